@@ -1,0 +1,13 @@
+import type { BaseAuthUser } from './base_auth_user_provider';
+
+/** Account operations every sign-in method shares. */
+export abstract class AuthManager {
+  abstract signOut(): Promise<void>;
+  abstract deleteUser(): Promise<void>;
+}
+
+/** E-mail and password accounts; a failure is shown in a snack bar and gives none. */
+export interface EmailSignInManager {
+  signInWithEmail(email: string, password: string): Promise<BaseAuthUser | undefined>;
+  createAccountWithEmail(email: string, password: string): Promise<BaseAuthUser | undefined>;
+}

@@ -1,0 +1,101 @@
+import { FirebaseError } from 'firebase/app';
+import { type UserCredential, signOut } from 'firebase/auth';
+import { maybeCreateUser } from '../../backend/backend';
+import { firebaseAuth } from '../../backend/firebase/firebase_config';
+import { AuthManager, type EmailSignInManager } from '../auth_manager';
+import { showAuthMessage } from '../auth_snack_bar';
+import type { BaseAuthUser } from '../base_auth_user_provider';
+import { currentUser, loggedIn } from '../current_user';
+import { emailCreateAccountFunc, emailSignInFunc } from './email_auth';
+import { VelmarinFirebaseUser } from './firebase_user_provider';
+
+export const EMAIL_IN_USE_TEXT = 'Error: The email is already in use by a different account';
+export const BAD_CREDENTIAL_TEXT = 'Error: The supplied auth credential is incorrect, malformed or has expired';
+export const RECENT_LOGIN_TEXT = 'Too long since most recent sign in. Sign in again before deleting your account.';
+
+// The web client names one failure by several codes, depending on the service's protection settings.
+const BAD_CREDENTIAL_CODES = new Set([
+  'auth/invalid-credential',
+  'auth/invalid-login-credentials',
+  'auth/wrong-password',
+  'auth/user-not-found',
+]);
+
+// The web client's own message for these is only "Firebase: Error (auth/<code>)."; say what happened.
+const READABLE_MESSAGES: Record<string, string> = {
+  'auth/invalid-email': 'The email address is badly formatted.',
+  'auth/missing-email': 'An email address must be provided.',
+  'auth/missing-password': 'A password must be provided.',
+  'auth/weak-password': 'The password must be 6 characters long or more.',
+  'auth/user-disabled': 'The user account has been disabled by an administrator.',
+  'auth/too-many-requests': 'We have blocked all requests from this device due to unusual activity. Try again later.',
+  'auth/network-request-failed':
+    'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
+  'auth/operation-not-allowed': 'This sign-in method is not enabled.',
+};
+
+export function isAuthError(error: unknown): error is FirebaseError {
+  return error instanceof FirebaseError && error.code.startsWith('auth/');
+}
+
+/** The service's own words: the web client wraps them as "Firebase: <words> (auth/<code>)." */
+function serviceMessage(error: { code: string; message: string }): string {
+  const unwrapped = error.message
+    .replace(/^Firebase:\s*/, '')
+    .replace(/\s*\(auth\/[^)]*\)\.?\s*$/, '')
+    .trim();
+  if (unwrapped !== '' && unwrapped !== 'Error') return unwrapped;
+  return Object.hasOwn(READABLE_MESSAGES, error.code) ? READABLE_MESSAGES[error.code] : error.code;
+}
+
+/** The snack-bar text for a failed sign-in or account creation. */
+export function authErrorText(error: { code: string; message: string }): string {
+  if (error.code === 'auth/email-already-in-use') return EMAIL_IN_USE_TEXT;
+  if (BAD_CREDENTIAL_CODES.has(error.code)) return BAD_CREDENTIAL_TEXT;
+  return `Error: ${serviceMessage(error)}`;
+}
+
+export class FirebaseAuthManager extends AuthManager implements EmailSignInManager {
+  signInWithEmail(email: string, password: string): Promise<BaseAuthUser | undefined> {
+    return this.signInOrCreateAccount(() => emailSignInFunc(email, password));
+  }
+
+  /** Creates the account; the service signs it in. */
+  createAccountWithEmail(email: string, password: string): Promise<BaseAuthUser | undefined> {
+    return this.signInOrCreateAccount(() => emailCreateAccountFunc(email, password));
+  }
+
+  /** The users document and `currentUserDocument` follow through the streams. */
+  signOut(): Promise<void> {
+    return signOut(firebaseAuth());
+  }
+
+  /** Deletes the signed-in account; its users document stays. */
+  async deleteUser(): Promise<void> {
+    if (!loggedIn || !currentUser) {
+      console.log('Error: delete user attempted with no logged in user!');
+      return;
+    }
+    try {
+      await currentUser.delete();
+    } catch (error) {
+      if (!isAuthError(error)) throw error;
+      if (error.code === 'auth/requires-recent-login') showAuthMessage(RECENT_LOGIN_TEXT);
+    }
+  }
+
+  // An authentication refusal is the user's to see and gives none; a database failure while the users
+  // document is made reaches the caller.
+  private async signInOrCreateAccount(call: () => Promise<UserCredential>): Promise<BaseAuthUser | undefined> {
+    let credential: UserCredential;
+    try {
+      credential = await call();
+    } catch (error) {
+      if (!isAuthError(error)) throw error;
+      showAuthMessage(authErrorText(error));
+      return undefined;
+    }
+    await maybeCreateUser(credential.user);
+    return VelmarinFirebaseUser.fromUserCredential(credential);
+  }
+}

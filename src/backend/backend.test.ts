@@ -1,0 +1,242 @@
+// @vitest-environment node
+import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { type Observable, filter, firstValueFrom, timeout } from 'rxjs';
+import {
+  CourseRecord,
+  LessonsRecord,
+  createCourseRecordData,
+  createLessonsRecordData,
+  doc,
+  orderBy,
+  query,
+  queryCourseRecord,
+  queryLessonsRecord,
+  queryUsersRecord,
+  queryUsersRecordOnce,
+  setDoc,
+  updateDoc,
+  where,
+} from './backend';
+import { firebaseAuth } from './firebase/firebase_config';
+import {
+  ADMIN_EMAIL,
+  ADMIN_PASSWORD,
+  StoredDouble,
+  adminClient,
+  deleteDocument,
+  uniqueSuffix,
+  writeDocument,
+} from './test_support/emulator_admin';
+
+const suffix = uniqueSuffix();
+const createdPaths: string[] = [];
+let admin: Awaited<ReturnType<typeof adminClient>>;
+// Far above the seeded courses, so the fixtures sort after them and among themselves only.
+const orderBase = 1_000_000 + Math.floor(Math.random() * 1_000_000);
+
+function nextValue<T>(stream: Observable<T>, test: (value: T) => boolean = () => true, ms = 10_000): Promise<T> {
+  return firstValueFrom(stream.pipe(filter(test), timeout(ms)));
+}
+
+/** A course written as the administrator through the app's own create-data function. */
+async function adminCourse(id: string, values: Parameters<typeof createCourseRecordData>[0]) {
+  const path = `course/${id}-${suffix}`;
+  createdPaths.push(path);
+  await setDoc(doc(admin.db, path), createCourseRecordData(values));
+  return doc(CourseRecord.collection, `${id}-${suffix}`);
+}
+
+async function adminLesson(courseId: string, id: string, values: Parameters<typeof createLessonsRecordData>[0]) {
+  const path = `course/${courseId}-${suffix}/lessons/${id}`;
+  createdPaths.push(path);
+  await setDoc(doc(admin.db, path), createLessonsRecordData(values));
+}
+
+async function storedFixture(path: string, data: Record<string, unknown>) {
+  createdPaths.push(path);
+  await writeDocument(path, data);
+}
+
+const idsOf = (records: { reference: { id: string } }[]) => records.map((r) => r.reference.id);
+const mine = (records: { reference: { id: string } }[]) => idsOf(records).filter((id) => id.endsWith(suffix));
+
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeAll(async () => {
+  admin = await adminClient();
+});
+
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  log.mockRestore();
+});
+
+afterAll(async () => {
+  await Promise.all(createdPaths.reverse().map(deleteDocument));
+  await signOut(admin.auth);
+});
+
+describe('the paid courses of the courses tab', () => {
+  const paidTab = () =>
+    queryCourseRecord({
+      queryBuilder: (q) => query(q, where('course_mustpay', '==', true), orderBy('course_order')),
+    });
+
+  it('lists the courses that must be paid, by "course_order", and follows another client\'s write', async () => {
+    await adminCourse('paid-late', { courseName: 'Late', courseOrder: orderBase + 2, courseMustpay: true });
+    await adminCourse('paid-early', { courseName: 'Early', courseOrder: orderBase + 1, courseMustpay: true });
+    await adminCourse('free', { courseName: 'Free', courseOrder: orderBase + 3, courseMustpay: false });
+
+    const updates: string[][] = [];
+    const subscription = paidTab().subscribe((list) => updates.push(mine(list)));
+    try {
+      await vi.waitFor(() => expect(updates.at(-1)).toEqual([`paid-early-${suffix}`, `paid-late-${suffix}`]));
+
+      await adminCourse('paid-first', { courseName: 'First', courseOrder: orderBase, courseMustpay: true });
+      await vi.waitFor(() =>
+        expect(updates.at(-1)).toEqual([`paid-first-${suffix}`, `paid-early-${suffix}`, `paid-late-${suffix}`]),
+      );
+    } finally {
+      subscription.unsubscribe();
+    }
+  });
+});
+
+describe('conversion failures in lists and single documents', () => {
+  it('leaves out a document with a wrong-typed unused key and logs it once', async () => {
+    await adminLesson('typed', 'good-1', { lessonName: 'One', order: 1 });
+    await adminLesson('typed', 'good-2', { lessonName: 'Two', order: 2 });
+    const badPath = `course/typed-${suffix}/lessons/bad`;
+    await storedFixture(badPath, { lesson_name: 'Bad', lesson_author: 42, order: 3 });
+
+    const lessons = await nextValue(
+      queryLessonsRecord({
+        parent: doc(CourseRecord.collection, `typed-${suffix}`),
+        queryBuilder: (q) => query(q, orderBy('order')),
+      }),
+    );
+
+    expect(lessons.map((l) => l.lessonName)).toEqual(['One', 'Two']);
+    const lines = log.mock.calls.map((call: unknown[]) => String(call[0]));
+    expect(lines.filter((line: string) => line.includes(badPath))).toHaveLength(1);
+    expect(lines.find((line: string) => line.includes(badPath))).toMatch(
+      new RegExp(`^Error serializing doc ${badPath}:\n.*lesson_author`),
+    );
+  });
+
+  it('reads a stored 1500.0 in an int key as 1500 and fails the course holding 1500.5', async () => {
+    const name = `Priced ${suffix}`;
+    await storedFixture(`course/whole-${suffix}`, { course_name: name, course_price: new StoredDouble(1500) });
+    await storedFixture(`course/fraction-${suffix}`, { course_name: name, course_price: 1500.5 });
+
+    const listed = await nextValue(
+      queryCourseRecord({ queryBuilder: (q) => query(q, where('course_name', '==', name)) }),
+    );
+    expect(listed.map((c) => [c.reference.id, c.coursePrice])).toEqual([[`whole-${suffix}`, 1500]]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(`^Error serializing doc course/fraction-${suffix}:\n`));
+
+    await expect(
+      nextValue(CourseRecord.getDocument(doc(CourseRecord.collection, `fraction-${suffix}`))),
+    ).rejects.toThrow(/course_price/);
+  });
+
+  it('makes a missing single document an error event, logged nowhere', async () => {
+    await expect(
+      nextValue(CourseRecord.getDocument(doc(CourseRecord.collection, `missing-${suffix}`))),
+    ).rejects.toThrow(/does not exist/);
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('live single documents', () => {
+  it('yields a new, equal record when the document changes', async () => {
+    const ref = await adminCourse('live', { courseName: 'Before', courseOrder: orderBase + 9 });
+    const other = await adminCourse('other', { courseName: 'Before', courseOrder: orderBase + 9 });
+    const records: CourseRecord[] = [];
+    const subscription = CourseRecord.getDocument(ref).subscribe((r) => records.push(r));
+    try {
+      await vi.waitFor(() => expect(records).toHaveLength(1));
+      await updateDoc(doc(admin.db, ref.path), createCourseRecordData({ courseName: 'After' }));
+      await vi.waitFor(() => expect(records.at(-1)?.courseName).toBe('After'));
+    } finally {
+      subscription.unsubscribe();
+    }
+    const [first, last] = [records[0], records.at(-1) as CourseRecord];
+    expect(first.courseName).toBe('Before');
+    expect(last.courseOrder).toBe(orderBase + 9);
+    expect(first.equals(last)).toBe(true);
+    expect(first.equals(await nextValue(CourseRecord.getDocument(other)))).toBe(false);
+  });
+});
+
+describe('lessons', () => {
+  it('finds order 1 as the lesson after one without "order", through its parent course', async () => {
+    await adminLesson('next', 'intro', { lessonName: 'Intro' });
+    await adminLesson('next', 'first', { lessonName: 'First', order: 1 });
+    await adminLesson('next', 'second', { lessonName: 'Second', order: 2 });
+    const intro = await nextValue(
+      LessonsRecord.getDocument(doc(LessonsRecord.collection(doc(CourseRecord.collection, `next-${suffix}`)), 'intro')),
+    );
+    expect(intro.order).toBe(0);
+    expect(intro.parentReference.path).toBe(`course/next-${suffix}`);
+
+    const next = await nextValue(
+      queryLessonsRecord({
+        parent: intro.parentReference,
+        queryBuilder: (q) => query(q, where('order', '==', intro.order + 1)),
+        singleRecord: true,
+      }),
+    );
+    expect(next.map((l) => l.lessonName)).toEqual(['First']);
+  });
+
+  it('reads the lessons of every course without a parent', async () => {
+    const shared = `Shared ${suffix}`;
+    await adminLesson('group-a', 'x', { lessonName: shared, order: 1 });
+    await adminLesson('group-b', 'y', { lessonName: shared, order: 1 });
+    const lessons = await nextValue(
+      queryLessonsRecord({ queryBuilder: (q) => query(q, where('lesson_name', '==', shared)) }),
+    );
+    expect(lessons.map((l) => l.parentReference.id).sort()).toEqual([`group-a-${suffix}`, `group-b-${suffix}`]);
+  });
+
+  it('creates a lesson reference with a new id under its course', () => {
+    const course = doc(CourseRecord.collection, `any-${suffix}`);
+    const [a, b] = [LessonsRecord.createDoc(course), LessonsRecord.createDoc(course)];
+    expect(a.parent.path).toBe(`course/any-${suffix}/lessons`);
+    expect(a.id).not.toBe(b.id);
+  });
+});
+
+describe('the users collection', () => {
+  afterEach(async () => {
+    await signOut(firebaseAuth());
+  });
+
+  it('logs a refused query and yields nothing', async () => {
+    const seen: unknown[] = [];
+    const subscription = queryUsersRecord().subscribe((list) => seen.push(list));
+    try {
+      await vi.waitFor(() =>
+        expect(log).toHaveBeenCalledWith(
+          expect.stringMatching(/^Error querying CollectionReference\(users\): .*permission/i),
+        ),
+      );
+      expect(seen).toEqual([]);
+    } finally {
+      subscription.unsubscribe();
+    }
+  });
+
+  it('gives the first users document to the single-record query and to the one-time read', async () => {
+    await signInWithEmailAndPassword(firebaseAuth(), ADMIN_EMAIL, ADMIN_PASSWORD);
+    const single = await nextValue(queryUsersRecord({ singleRecord: true }));
+    const once = await queryUsersRecordOnce();
+    expect(single).toHaveLength(1);
+    expect(once).toHaveLength(1);
+    expect(single[0].equals(once[0])).toBe(true);
+  });
+});

@@ -1,0 +1,202 @@
+import type { User } from 'firebase/auth';
+import {
+  type DocumentData,
+  type DocumentReference,
+  type CollectionReference,
+  type Query,
+  type QuerySnapshot,
+  doc,
+  getDoc,
+  getDocs,
+  limit,
+  onSnapshot,
+  query,
+  setDoc,
+} from 'firebase/firestore';
+import { Observable } from 'rxjs';
+import { setCurrentUserDocument } from '../auth/current_user';
+import { firebaseAuth } from './firebase/firebase_config';
+import { BooksRecord } from './schema/books_record';
+import { CourseRecord } from './schema/course_record';
+import { FridayVideoRecord } from './schema/friday_video_record';
+import { InstastoryRecord } from './schema/instastory_record';
+import { JauapRecord } from './schema/jauap_record';
+import { KaspipaymentRecord } from './schema/kaspipayment_record';
+import { LessonsRecord } from './schema/lessons_record';
+import { MainNewsRecord } from './schema/main_news_record';
+import { NotificationsRecord } from './schema/notifications_record';
+import { PodcastsRecord } from './schema/podcasts_record';
+import { QuestionsAnswersRecord } from './schema/questions_answers_record';
+import { StoriesRecord } from './schema/stories_record';
+import { SuraqjauapRecord } from './schema/suraqjauap_record';
+import { TopnewsRecord } from './schema/topnews_record';
+import { UsersRecord, createUsersRecordData } from './schema/users_record';
+import { type RecordBuilder, describeQuery, documentStream, safeGet } from './schema/util/firestore_util';
+
+export * from './schema';
+// Pages build their filters and writes with these, so that only backend/ imports the database client.
+export {
+  type CollectionReference,
+  type DocumentData,
+  type DocumentReference,
+  type Query,
+  doc,
+  limit,
+  orderBy,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+} from 'firebase/firestore';
+
+/** Filters and ordering for a query: `(q) => query(q, where(...), orderBy(...))`. */
+export type QueryBuilder = (q: Query<DocumentData>) => Query<DocumentData>;
+
+export interface QueryOptions {
+  queryBuilder?: QueryBuilder;
+  /** Limits the result to one document, after the builder's filters and ordering. */
+  singleRecord?: boolean;
+}
+
+function convertDocuments<T>(snapshot: QuerySnapshot<DocumentData>, builder: RecordBuilder<T>): T[] {
+  const records: T[] = [];
+  for (const document of snapshot.docs) {
+    const record = safeGet(
+      () => builder(document),
+      (error) => console.log(`Error serializing doc ${document.ref.path}:\n${String(error)}`),
+    );
+    if (record !== undefined) records.push(record);
+  }
+  return records;
+}
+
+/**
+ * The live list of a query: the whole converted list on every change. A failed query is logged and
+ * yields nothing (the page keeps what it shows); a document that cannot be converted is logged and left out.
+ */
+export function queryCollection<T>(
+  source: Query<DocumentData>,
+  builder: RecordBuilder<T>,
+  { queryBuilder, singleRecord = false }: QueryOptions = {},
+): Observable<T[]> {
+  return new Observable<T[]>((subscriber) => {
+    const logFailure = (error: unknown) => console.log(`Error querying ${describeQuery(source)}: ${String(error)}`);
+    let built: Query<DocumentData>;
+    try {
+      built = queryBuilder ? queryBuilder(source) : source;
+      if (singleRecord) built = query(built, limit(1));
+    } catch (error) {
+      logFailure(error);
+      return undefined;
+    }
+    return onSnapshot(
+      built,
+      (snapshot) => subscriber.next(convertDocuments(snapshot, builder)),
+      logFailure,
+    );
+  });
+}
+
+/** One read of at most one document; a failed read rejects with the client's error. */
+export async function queryCollectionOnce<T>(source: Query<DocumentData>, builder: RecordBuilder<T>): Promise<T[]> {
+  const snapshot = await getDocs(query(source, limit(1)));
+  return convertDocuments(snapshot, builder);
+}
+
+/** A live single document by reference: `getDocument(ref, CourseRecord.fromSnapshot)`. */
+export function getDocument<T>(ref: DocumentReference<DocumentData>, builder: RecordBuilder<T>): Observable<T> {
+  return documentStream(ref, builder);
+}
+
+/** A new reference with a generated id in `parent` (for a lesson use `LessonsRecord.createDoc`). */
+export function createDoc(parent: CollectionReference<DocumentData>): DocumentReference<DocumentData> {
+  return doc(parent);
+}
+
+interface BuilderOption {
+  queryBuilder?: QueryBuilder;
+}
+
+export const queryUsersRecord = (options: QueryOptions = {}): Observable<UsersRecord[]> =>
+  queryCollection(UsersRecord.collection, UsersRecord.fromSnapshot, options);
+
+export const queryUsersRecordOnce = (): Promise<UsersRecord[]> =>
+  queryCollectionOnce(UsersRecord.collection, UsersRecord.fromSnapshot);
+
+export const queryCourseRecord = ({ queryBuilder }: BuilderOption = {}): Observable<CourseRecord[]> =>
+  queryCollection(CourseRecord.collection, CourseRecord.fromSnapshot, { queryBuilder });
+
+/** The lessons of one course, or with no parent the lessons of every course. */
+export const queryLessonsRecord = ({
+  parent,
+  queryBuilder,
+  singleRecord,
+}: QueryOptions & { parent?: DocumentReference<DocumentData> | null } = {}): Observable<LessonsRecord[]> =>
+  queryCollection(LessonsRecord.collection(parent), LessonsRecord.fromSnapshot, { queryBuilder, singleRecord });
+
+export const queryBooksRecord = ({ queryBuilder }: BuilderOption = {}): Observable<BooksRecord[]> =>
+  queryCollection(BooksRecord.collection, BooksRecord.fromSnapshot, { queryBuilder });
+
+export const queryStoriesRecord = ({ queryBuilder }: BuilderOption = {}): Observable<StoriesRecord[]> =>
+  queryCollection(StoriesRecord.collection, StoriesRecord.fromSnapshot, { queryBuilder });
+
+/** At most one record: the buy sheets only ask whether the collection holds a document. */
+export const queryKaspipaymentRecord = (): Observable<KaspipaymentRecord[]> =>
+  queryCollection(KaspipaymentRecord.collection, KaspipaymentRecord.fromSnapshot, { singleRecord: true });
+
+export const queryInstastoryRecord = ({ queryBuilder }: BuilderOption = {}): Observable<InstastoryRecord[]> =>
+  queryCollection(InstastoryRecord.collection, InstastoryRecord.fromSnapshot, { queryBuilder });
+
+export const queryMainNewsRecord = ({ queryBuilder }: BuilderOption = {}): Observable<MainNewsRecord[]> =>
+  queryCollection(MainNewsRecord.collection, MainNewsRecord.fromSnapshot, { queryBuilder });
+
+export const queryPodcastsRecord = ({ queryBuilder }: BuilderOption = {}): Observable<PodcastsRecord[]> =>
+  queryCollection(PodcastsRecord.collection, PodcastsRecord.fromSnapshot, { queryBuilder });
+
+export const queryFridayVideoRecord = ({ queryBuilder }: BuilderOption = {}): Observable<FridayVideoRecord[]> =>
+  queryCollection(FridayVideoRecord.collection, FridayVideoRecord.fromSnapshot, { queryBuilder });
+
+export const queryTopnewsRecord = ({ queryBuilder }: BuilderOption = {}): Observable<TopnewsRecord[]> =>
+  queryCollection(TopnewsRecord.collection, TopnewsRecord.fromSnapshot, { queryBuilder });
+
+export const queryNotificationsRecord = ({ queryBuilder }: BuilderOption = {}): Observable<NotificationsRecord[]> =>
+  queryCollection(NotificationsRecord.collection, NotificationsRecord.fromSnapshot, { queryBuilder });
+
+export const queryQuestionsAnswersRecord = ({
+  queryBuilder,
+}: BuilderOption = {}): Observable<QuestionsAnswersRecord[]> =>
+  queryCollection(QuestionsAnswersRecord.collection, QuestionsAnswersRecord.fromSnapshot, { queryBuilder });
+
+export const querySuraqjauapRecord = ({ queryBuilder }: BuilderOption = {}): Observable<SuraqjauapRecord[]> =>
+  queryCollection(SuraqjauapRecord.collection, SuraqjauapRecord.fromSnapshot, { queryBuilder });
+
+/** The answers of one topic, or with no parent the answers of every topic. */
+export const queryJauapRecord = ({
+  parent,
+  queryBuilder,
+}: BuilderOption & { parent?: DocumentReference<DocumentData> | null } = {}): Observable<JauapRecord[]> =>
+  queryCollection(JauapRecord.collection(parent), JauapRecord.fromSnapshot, { queryBuilder });
+
+/**
+ * At sign-in and account creation: loads the user's users document, or writes it on the first sign-in
+ * with the account's own facts only, and keeps the record as `currentUserDocument`.
+ */
+export async function maybeCreateUser(user: User): Promise<void> {
+  const userRef = doc(UsersRecord.collection, user.uid);
+  const existing = await getDoc(userRef);
+  if (existing.exists()) {
+    setCurrentUserDocument(UsersRecord.fromSnapshot(existing));
+    return;
+  }
+  const serviceUser = firebaseAuth().currentUser;
+  const userData = createUsersRecordData({
+    email: user.email ?? serviceUser?.email ?? user.providerData[0]?.email,
+    displayName: user.displayName ?? serviceUser?.displayName,
+    photoUrl: user.photoURL,
+    uid: user.uid,
+    phoneNumber: user.phoneNumber,
+    createdTime: new Date(),
+  });
+  await setDoc(userRef, userData);
+  setCurrentUserDocument(UsersRecord.getDocumentFromData(userData, userRef));
+}

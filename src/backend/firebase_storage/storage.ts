@@ -1,0 +1,51 @@
+import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
+import { storage } from '../firebase/firebase_config';
+
+const MIME_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  svg: 'image/svg+xml',
+  tif: 'image/tiff',
+  tiff: 'image/tiff',
+  ico: 'image/x-icon',
+  mp4: 'video/mp4',
+  m4v: 'video/x-m4v',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+  '3gp': 'video/3gpp',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  wav: 'audio/x-wav',
+  ogg: 'audio/ogg',
+  pdf: 'application/pdf',
+  json: 'application/json',
+  txt: 'text/plain',
+};
+
+/** The MIME type of a path's file extension, or none for an extension the table does not know. */
+export function mimeTypeOf(path: string): string | undefined {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  if (dot < 0) return undefined;
+  const extension = name.slice(dot + 1).toLowerCase();
+  return Object.hasOwn(MIME_TYPES, extension) ? MIME_TYPES[extension] : undefined;
+}
+
+/**
+ * Stores the bytes at `path` of the default bucket and gives the download address, or none when the
+ * upload did not end in success. A refused or failed upload rejects: the caller reports it.
+ */
+export async function uploadData(path: string, bytes: Uint8Array): Promise<string | undefined> {
+  const target = ref(storage(), path);
+  const contentType = mimeTypeOf(path);
+  const finished = await uploadBytesResumable(target, bytes, contentType ? { contentType } : undefined);
+  if (finished.state !== 'success') return undefined;
+  return getDownloadURL(finished.ref);
+}

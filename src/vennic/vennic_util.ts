@@ -1,0 +1,83 @@
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+
+// Links come from the database: only the web and the apps a payment or messenger link opens are allowed,
+// never a scheme that runs code or embeds content (javascript:, data:, file:, …).
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+const APP_SCHEMES = new Set(['mailto:', 'tel:', 'sms:', 'whatsapp:', 'tg:', 'kaspi:']);
+
+function causeText(cause: unknown): string {
+  return cause instanceof Error ? cause.message : String(cause);
+}
+
+async function openOnPlatform(url: URL): Promise<void> {
+  if (!Capacitor.isNativePlatform()) {
+    window.open(url.href, '_blank', 'noopener');
+    return;
+  }
+  if (WEB_SCHEMES.has(url.protocol)) {
+    await Browser.open({ url: url.href });
+    return;
+  }
+  // The native shell hands a navigation to a non-web scheme to the app registered for it.
+  window.location.assign(url.href);
+}
+
+/**
+ * Opens a link in the platform's default way (browser, or the bank or messenger app). A text that is no
+ * link fails with the parse error itself; a refused scheme or a platform failure fails with
+ * "Could not launch <link>: <cause>".
+ */
+export async function launchURL(link: string): Promise<void> {
+  const url = new URL(link);
+  if (!WEB_SCHEMES.has(url.protocol) && !APP_SCHEMES.has(url.protocol)) {
+    throw new Error(`Could not launch ${url.href}: the scheme "${url.protocol}" is not allowed`);
+  }
+  try {
+    await openOnPlatform(url);
+  } catch (cause) {
+    throw new Error(`Could not launch ${url.href}: ${causeText(cause)}`, { cause });
+  }
+}
+
+const decimalFormat = new Intl.NumberFormat('en-US');
+
+/** The number in the English decimal pattern: 1234567.5 → "1,234,567.5". */
+export function formatNumber(value: number): string {
+  const text = decimalFormat.format(value);
+  return text === '' ? String(value) : text;
+}
+
+export type NumberKind = 'int' | 'double';
+
+/**
+ * Loosely typed stored numbers: a whole-valued number wanted as int is that whole number (3.0 → 3);
+ * anything else, and any non-number, comes back unchanged for the reader to judge. Never throws.
+ * JS numbers carry no int/double distinction, so the kind only documents what the reader expects.
+ */
+export function castToType(value: unknown, kind: NumberKind): unknown {
+  if (kind === 'int' && typeof value === 'number' && Number.isInteger(value)) return Math.trunc(value);
+  return value;
+}
+
+const OVERFLOW_LIMIT = 20;
+
+/** At most 20 UTF-16 code units; a longer text is cut to 20 and ends with "…". */
+export function maybeHandleOverflow(text: string): string {
+  return text.length <= OVERFLOW_LIMIT ? text : `${text.slice(0, OVERFLOW_LIMIT)}…`;
+}
+
+/** True when `other` is given and `date` is strictly after it. */
+export function compareDate(date: Date, other?: Date | null): boolean {
+  return other != null && date.getTime() > other.getTime();
+}
+
+/** The device's current local date-time. */
+export function getCurrentTimestamp(): Date {
+  return new Date();
+}
+
+/** The entries that are neither null nor undefined, in their order. */
+export function withoutNulls<T>(list: readonly (T | null | undefined)[]): T[] {
+  return list.filter((entry): entry is T => entry !== null && entry !== undefined);
+}
