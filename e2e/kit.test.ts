@@ -1,0 +1,268 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { demoAccounts, openApp, shot, signIn } from './support';
+
+// The kit's harness page (test builds only) shows one group of controls per location hash.
+const kit = (section: string, consoleLines?: string[]) => openApp(`/__kit#${section}`, { consoleLines });
+
+/** A 1×1 PNG. */
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Records every snack-bar text shown from now on, in order. */
+async function recordSnackBars(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __snacks: string[] };
+    w.__snacks = [];
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.dataset.testid === 'snack-bar') w.__snacks.push(n.textContent ?? '');
+    }).observe(document.body, { childList: true });
+  });
+}
+
+const snackBars = (page: Page) => page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
+
+async function pickInSheet(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  await page.getByRole('button', { name: 'Сурет жүктеу' }).click();
+  await page.getByText('Choose Source').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(file);
+}
+
+describe('picture upload', () => {
+  it('stores a PNG under the user\'s uploads with its type, showing the upload messages', async () => {
+    const page = await kit('upload');
+    await signIn(page, demoAccounts.paid);
+    await expect.poll(() => page.getByTestId('kit-uid').textContent()).toBe(demoAccounts.paid.uid);
+    await recordSnackBars(page);
+    await pickInSheet(page, { name: 'avatar.png', mimeType: 'image/png', buffer: png });
+
+    const urlText = page.getByTestId('upload-url');
+    await expect.poll(() => urlText.textContent(), { timeout: 20000 }).toMatch(/^http/);
+    expect(await snackBars(page)).toEqual(['Uploading file...', 'Success!']);
+    await shot(page, 'kit-upload-success');
+    expect(await page.getByTestId('uploading').textContent()).toBe('idle');
+    expect(await page.getByTestId('upload-name').textContent()).toMatch(/^\d{16}\.png$/);
+
+    // The object's metadata from the Storage emulator: drop the query to get it instead of the bytes.
+    const download = new URL((await urlText.textContent())!);
+    const objectPath = decodeURIComponent(download.pathname.split('/o/')[1]);
+    expect(objectPath).toMatch(new RegExp(`^users/${demoAccounts.paid.uid}/uploads/\\d{16}\\.png$`));
+    const metaUrl = `${download.origin}${download.pathname}`;
+    const meta = (await (await fetch(metaUrl)).json()) as { contentType?: string; size?: string };
+    expect(meta.contentType).toBe('image/png');
+    expect(Number(meta.size)).toBe(png.length);
+    await fetch(metaUrl, { method: 'DELETE' });
+  });
+
+  it('refuses a HEIC picture and uploads nothing', async () => {
+    const page = await kit('upload');
+    await signIn(page, demoAccounts.paid);
+    await recordSnackBars(page);
+    await pickInSheet(page, { name: 'IMG_0042.heic', mimeType: 'image/heic', buffer: png });
+    await page.getByText('Invalid file format: image/heic').waitFor();
+    await page.waitForTimeout(500);
+    expect(await snackBars(page)).toEqual(['Invalid file format: image/heic']);
+    expect(await page.getByTestId('upload-url').textContent()).toBe('');
+  });
+
+  it('changes nothing when the sheet is closed outside it', async () => {
+    const page = await kit('upload');
+    await recordSnackBars(page);
+    await page.getByRole('button', { name: 'Сурет жүктеу' }).click();
+    await page.getByText('Choose Source').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'kit-upload-sheet');
+    let chooserOpened = false;
+    page.on('filechooser', () => (chooserOpened = true));
+    await page.mouse.click(195, 100);
+    await page.getByText('Choose Source').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(chooserOpened).toBe(false);
+    expect(await snackBars(page)).toEqual([]);
+    // The button is usable again once the sheet has closed.
+    await page.getByRole('button', { name: 'Сурет жүктеу' }).click();
+    await page.getByText('Choose Source').waitFor();
+  });
+});
+
+describe('video player', () => {
+  const state = (page: Page) =>
+    page.evaluate(() =>
+      ['player-1', 'player-2'].map((id) => {
+        const v = document.querySelector<HTMLVideoElement>(`[data-testid="${id}"] video`);
+        return { paused: v?.paused ?? true, loop: v?.loop ?? false };
+      }),
+    );
+
+  async function play(page: Page, id: string): Promise<void> {
+    await page.locator(`[data-testid="${id}"] .plyr__control--overlaid`).click();
+  }
+
+  it('plays one video at a time, pauses when a page covers it and stays paused on return', async () => {
+    const lines: string[] = [];
+    const page = await kit('video', lines);
+    for (const id of ['player-1', 'player-2']) await page.locator(`[data-testid="${id}"] .vennic-video[data-state="ready"]`).waitFor();
+    await expect.poll(() => page.getByTestId('player-1').getByTestId('video-time').textContent()).toBe('00:00 / 00:04');
+    expect(await state(page)).toEqual([
+      { paused: true, loop: true },
+      { paused: true, loop: true },
+    ]);
+    await shot(page, 'kit-video-ready');
+
+    await play(page, 'player-1');
+    await expect.poll(() => state(page)).toEqual([
+      { paused: false, loop: true },
+      { paused: true, loop: true },
+    ]);
+    await play(page, 'player-2');
+    await expect.poll(() => state(page)).toEqual([
+      { paused: true, loop: true },
+      { paused: false, loop: true },
+    ]);
+
+    await page.getByRole('button', { name: 'Push page' }).click();
+    await page.getByTestId('kit-cover').waitFor();
+    expect((await state(page))[1].paused).toBe(true);
+    await page.goBack();
+    await page.getByTestId('kit-cover').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect((await state(page))[1].paused).toBe(true);
+    expect(lines.filter((l) => l.startsWith('Error playing video'))).toEqual([]);
+  });
+
+  it('keeps the loading state for an empty address', async () => {
+    const page = await kit('video');
+    const empty = page.getByTestId('player-empty');
+    await page.waitForTimeout(1500);
+    expect(await empty.getByText('Loading').isVisible()).toBe(true);
+    expect(await empty.getByRole('progressbar').isVisible()).toBe(true);
+  });
+
+  it('offers the eight speeds in its menu and sets the chosen one', async () => {
+    const page = await kit('video');
+    const player = page.getByTestId('player-1');
+    await player.locator('.vennic-video[data-state="ready"]').waitFor();
+    await player.getByRole('button', { name: 'Options' }).click({ force: true });
+    expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Playback speed', 'Cancel']);
+    await page.getByRole('menuitem', { name: 'Playback speed' }).click();
+    const speeds = await page.getByRole('menuitemradio').allTextContents();
+    expect(speeds).toEqual(['0.25', '0.5', '0.75', '1.0', '1.25', '1.5', '1.75', '2.0']);
+    expect(await page.getByRole('menuitemradio', { name: '1.0' }).getAttribute('aria-checked')).toBe('true');
+    await page.waitForTimeout(300);
+    await shot(page, 'kit-video-speeds');
+    await page.getByRole('menuitemradio', { name: '1.5' }).click();
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    expect(await player.locator('video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
+  });
+});
+
+describe('YouTube player', () => {
+  it('embeds the id of a watch address with the player parameters, and an empty 16/9 box without one', async () => {
+    const page = await kit('youtube');
+    const src = await page.getByTestId('youtube-watch').locator('iframe').getAttribute('src');
+    expect(src).toBe(
+      'https://www.youtube.com/embed/dQw4w9WgXcQ?autoplay=1&mute=0&cc_lang_pref=en&cc_load_policy=1&color=white&controls=1&disablekb=1&enablejsapi=1&fs=1&hl=en&iv_load_policy=1&loop=1&modestbranding=1&origin=https%3A%2F%2Fwww.youtube.com&playsinline=1&rel=1',
+    );
+    const allow = await page.getByTestId('youtube-watch').locator('iframe').getAttribute('allow');
+    expect(allow).not.toContain('autoplay');
+    const empty = page.getByTestId('youtube-empty');
+    expect(await empty.locator('iframe').count()).toBe(0);
+    const box = (await empty.locator('.vennic-youtube').boundingBox())!;
+    expect(box.width).toBe(390);
+    expect(box.height).toBeCloseTo(390 / (16 / 9), 0);
+  });
+});
+
+describe('PDF viewer', () => {
+  it('renders the pages of a seeded PDF, one page per screen', async () => {
+    const page = await kit('pdf');
+    const viewer = page.getByTestId('pdf-viewer');
+    await viewer.locator('[data-page="1"] canvas').waitFor({ timeout: 20000 });
+    await expect.poll(() => viewer.getByRole('progressbar').count()).toBe(0);
+    const slots = await viewer.locator('[data-page]').count();
+    expect(slots).toBeGreaterThan(1);
+    const canvas = (await viewer.locator('[data-page="1"] canvas').boundingBox())!;
+    expect(canvas.width).toBeGreaterThan(200);
+    await shot(page, 'kit-pdf');
+
+    await viewer.locator('.vennic-pdf__pager').evaluate((el) => el.scrollTo({ top: el.clientHeight }));
+    await viewer.locator('[data-page="2"] canvas').waitFor();
+    // One request for the whole file.
+    const requests = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/demo/book_1.pdf')).length);
+    expect(requests).toBe(1);
+  });
+
+  it.each([
+    ['bad', 'an address that answers with no PDF'],
+    ['empty', 'no address'],
+  ])('shows an empty box for %s (%s)', async (arg) => {
+    const lines: string[] = [];
+    const page = await kit(`pdf:${arg}`, lines);
+    const viewer = page.getByTestId('pdf-viewer');
+    await viewer.waitFor();
+    await expect.poll(() => viewer.getByRole('progressbar').count(), { timeout: 10000 }).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await viewer.locator('canvas').count()).toBe(0);
+    expect(await viewer.getByRole('progressbar').count()).toBe(0);
+  });
+});
+
+describe('story pager', () => {
+  const active = (page: Page) => page.getByTestId('story-pager').getAttribute('data-active-index');
+
+  it('turns to the next story after 5 seconds', async () => {
+    const page = await kit('stories:0');
+    await page.getByTestId('story-pager').waitFor();
+    expect(await active(page)).toBe('0');
+    await page.waitForTimeout(4500);
+    expect(await active(page)).toBe('0');
+    await expect.poll(() => active(page), { timeout: 2500 }).toBe('1');
+    await shot(page, 'kit-stories');
+  });
+
+  it.each([
+    ['2', '2'],
+    ['9', '2'],
+    ['0/1', '0'],
+  ])('opened at %s stays on the last story (%s)', async (arg, last) => {
+    const page = await kit(`stories:${arg}`);
+    await page.getByTestId('story-pager').waitFor();
+    expect(await active(page)).toBe(last);
+    await page.waitForTimeout(6000);
+    expect(await active(page)).toBe(last);
+  });
+});
+
+describe('the other controls', () => {
+  it.each([
+    ['buttons', 'Аккаунтты жою'],
+    ['forms', 'Қалаңызды таңдаңыз'],
+    ['timer', '00:03'],
+    ['empty', 'Жақында'],
+    ['empty:add', 'Кітап қосу'],
+  ])('%s shows "%s" (screenshot for a look)', async (section, text) => {
+    const page = await kit(section);
+    await page.getByText(text, { exact: true }).waitFor();
+    await page.waitForTimeout(800);
+    await shot(page, `kit-${section.replace(':', '-')}`);
+  });
+
+  it('a button runs its action once for quick taps and shrinks a long label to 12', async () => {
+    const page = await kit('buttons');
+    const button = page.getByRole('button', { name: 'Кіру' });
+    await button.click();
+    await button.click({ force: true });
+    await button.click({ force: true });
+    expect(await page.getByTestId('buttons-log').textContent()).toBe('tap');
+    const long = page.getByText('Өте ұзын жазу батырманың ішінде сыймайды');
+    const size = await long.evaluate((el) => getComputedStyle(el).fontSize);
+    expect(size).toBe('12px');
+    expect(await long.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  });
+});

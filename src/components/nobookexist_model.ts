@@ -1,0 +1,4 @@
+import { VennicModel } from '../vennic/vennic_model';
+
+/** Holds nothing of its own. */
+export class NobookexistModel extends VennicModel {}

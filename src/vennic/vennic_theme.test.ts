@@ -1,0 +1,77 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { LightModeColors, TextStyleHelper, VennicTheme, argbToCss, familyName } from './vennic_theme';
+
+describe('argbToCss', () => {
+  it.each([
+    [0xffffffff, '#ffffff'],
+    [0xff35888c, '#35888c'],
+    [0x80000000, 'rgba(0, 0, 0, 0.502)'],
+    [0x1935888c, 'rgba(53, 136, 140, 0.098)'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+  ])('%s → %s', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe('the theme', () => {
+  it('keeps the CSS variables in step with the colours', () => {
+    const css = readFileSync(resolve(__dirname, 'vennic_theme.css'), 'utf8');
+    const kebab = (s: string) => s.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    for (const [name, argb] of Object.entries(LightModeColors)) {
+      expect(css).toContain(`--vennic-${kebab(name)}: ${argbToCss(argb)};`);
+    }
+  });
+
+  it('gives the base styles in Montserrat', () => {
+    const t = VennicTheme.of();
+    expect(t.displaySmall).toMatchObject({ fontSize: 36, fontWeight: 600, color: t.primaryText });
+    expect(t.titleSmall).toMatchObject({ fontSize: 16, fontWeight: 500, color: t.info });
+    expect(t.labelMedium).toMatchObject({ fontSize: 14, fontWeight: 400, color: t.secondaryText });
+    expect(familyName(t.bodySmall.fontFamily)).toBe('Montserrat');
+  });
+});
+
+describe('TextStyleHelper.override', () => {
+  const theme = VennicTheme.of();
+  const base = { ...theme.headlineSmall, letterSpacing: 3, lineHeight: 1.5, textDecoration: 'underline' };
+
+  it('keeps size, weight and colour of the base when none is given', () => {
+    for (const useFontService of [true, false]) {
+      const s = TextStyleHelper.override(base, { fontFamily: 'KZ sign ', useFontService });
+      expect(s).toMatchObject({ fontSize: 24, fontWeight: 500, color: theme.primaryText, letterSpacing: 0 });
+      expect(familyName(s.fontFamily)).toBe('KZ sign ');
+    }
+  });
+
+  it('through the font service takes decoration and line height only as passed', () => {
+    const s = TextStyleHelper.override(base, { fontFamily: 'Outfit' });
+    expect(s.lineHeight).toBeUndefined();
+    expect(s.textDecoration).toBeUndefined();
+    const t = TextStyleHelper.override(base, { fontFamily: 'Outfit', lineHeight: 1.2 });
+    expect(t.lineHeight).toBe(1.2);
+  });
+
+  it('without the font service keeps the base decoration and line height', () => {
+    const s = TextStyleHelper.override(base, { fontFamily: 'KZ sign ', useFontService: false, color: 'red' });
+    expect(s).toMatchObject({ lineHeight: 1.5, textDecoration: 'underline', color: 'red', letterSpacing: 0 });
+  });
+
+  it('replaces what is given', () => {
+    const s = TextStyleHelper.override(theme.bodyMedium, {
+      fontFamily: 'Montserrat Alternates',
+      fontSize: 20,
+      fontWeight: 700,
+      fontStyle: 'italic',
+      color: theme.secondary,
+    });
+    expect(s).toEqual({
+      fontFamily: '"Montserrat Alternates", sans-serif',
+      fontSize: 20,
+      fontWeight: 700,
+      fontStyle: 'italic',
+      color: theme.secondary,
+      letterSpacing: 0,
+    });
+  });
+});

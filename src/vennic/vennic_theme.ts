@@ -1,0 +1,175 @@
+/** A text style that can be spread into a React `style`. Sizes are CSS pixels. */
+export interface VennicTextStyle {
+  fontFamily: string;
+  fontSize: number;
+  fontWeight: number;
+  color?: string;
+  fontStyle?: 'normal' | 'italic';
+  textDecoration?: string;
+  /** Multiple of the font size, as CSS `line-height` without a unit. */
+  lineHeight?: number;
+  letterSpacing?: number;
+}
+
+/** 0xAARRGGBB → a CSS colour text (`#rrggbb` when opaque, else `rgba(...)`). */
+export function argbToCss(argb: number): string {
+  const a = Math.floor(argb / 0x1000000) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) {
+    const hex = (n: number) => n.toString(16).padStart(2, '0');
+    return `#${hex(r)}${hex(g)}${hex(b)}`;
+  }
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** The colour with its alpha replaced (0..1). */
+export function withOpacity(argb: number, opacity: number): string {
+  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return argbToCss(a * 0x1000000 + (argb & 0xffffff));
+}
+
+/** The ARGB values of the light theme, for code that needs the number (opacity maths, tests). */
+export const LightModeColors = {
+  primary: 0xffffffff,
+  secondary: 0xff35888c,
+  tertiary: 0xff1d7377,
+  alternate: 0x1935888c,
+  primaryText: 0x80000000,
+  secondaryText: 0xff57636c,
+  primaryBackground: 0xfff1f4f8,
+  secondaryBackground: 0xffffffff,
+  accent1: 0x4c4b39ef,
+  accent4: 0xccffffff,
+  error: 0xffff5963,
+  info: 0xffffffff,
+} as const;
+
+export type VennicColorName = keyof typeof LightModeColors;
+
+/** Font families that the bundle ships (see vennic_theme.css). */
+const serviceFamilies = new Set(['Montserrat', 'Montserrat Alternates', 'Plus Jakarta Sans', 'Outfit', 'Roboto']);
+
+/** CSS `font-family` value for a family name; the quotes keep blanks (also a trailing one) intact. */
+export function cssFontFamily(family: string): string {
+  return `"${family.replace(/"/g, '')}", sans-serif`;
+}
+
+/** The family name back from a `font-family` value made by `cssFontFamily`. */
+export function familyName(fontFamily: string): string {
+  const m = /^"([^"]*)"/.exec(fontFamily);
+  return m ? m[1] : fontFamily;
+}
+
+function montserrat(fontSize: number, fontWeight: number, color: string): VennicTextStyle {
+  return { fontFamily: cssFontFamily('Montserrat'), fontSize, fontWeight, color };
+}
+
+export abstract class VennicTheme {
+  /** Cheap: a small object of constants; styles are made on request. */
+  static of(_context?: unknown): VennicTheme {
+    return new LightModeTheme();
+  }
+
+  abstract readonly primary: string;
+  abstract readonly secondary: string;
+  abstract readonly tertiary: string;
+  abstract readonly alternate: string;
+  abstract readonly primaryText: string;
+  abstract readonly secondaryText: string;
+  abstract readonly primaryBackground: string;
+  abstract readonly secondaryBackground: string;
+  abstract readonly accent1: string;
+  abstract readonly accent4: string;
+  abstract readonly error: string;
+  abstract readonly info: string;
+
+  get typography(): ThemeTypography {
+    return new ThemeTypography(this);
+  }
+
+  get displaySmall(): VennicTextStyle { return this.typography.displaySmall; }
+  get headlineMedium(): VennicTextStyle { return this.typography.headlineMedium; }
+  get headlineSmall(): VennicTextStyle { return this.typography.headlineSmall; }
+  get titleLarge(): VennicTextStyle { return this.typography.titleLarge; }
+  get titleMedium(): VennicTextStyle { return this.typography.titleMedium; }
+  get titleSmall(): VennicTextStyle { return this.typography.titleSmall; }
+  get labelLarge(): VennicTextStyle { return this.typography.labelLarge; }
+  get labelMedium(): VennicTextStyle { return this.typography.labelMedium; }
+  get bodyLarge(): VennicTextStyle { return this.typography.bodyLarge; }
+  get bodyMedium(): VennicTextStyle { return this.typography.bodyMedium; }
+  get bodySmall(): VennicTextStyle { return this.typography.bodySmall; }
+}
+
+export class LightModeTheme extends VennicTheme {
+  readonly primary = argbToCss(LightModeColors.primary);
+  readonly secondary = argbToCss(LightModeColors.secondary);
+  readonly tertiary = argbToCss(LightModeColors.tertiary);
+  readonly alternate = argbToCss(LightModeColors.alternate);
+  readonly primaryText = argbToCss(LightModeColors.primaryText);
+  readonly secondaryText = argbToCss(LightModeColors.secondaryText);
+  readonly primaryBackground = argbToCss(LightModeColors.primaryBackground);
+  readonly secondaryBackground = argbToCss(LightModeColors.secondaryBackground);
+  readonly accent1 = argbToCss(LightModeColors.accent1);
+  readonly accent4 = argbToCss(LightModeColors.accent4);
+  readonly error = argbToCss(LightModeColors.error);
+  readonly info = argbToCss(LightModeColors.info);
+}
+
+/** The eleven base styles; each getter gives a fresh object, so callers may change theirs. */
+export class ThemeTypography {
+  constructor(private readonly theme: VennicTheme) {}
+
+  get displaySmall(): VennicTextStyle { return montserrat(36, 600, this.theme.primaryText); }
+  get headlineMedium(): VennicTextStyle { return montserrat(24, 400, this.theme.primaryText); }
+  get headlineSmall(): VennicTextStyle { return montserrat(24, 500, this.theme.primaryText); }
+  get titleLarge(): VennicTextStyle { return montserrat(22, 500, this.theme.primaryText); }
+  get titleMedium(): VennicTextStyle { return montserrat(18, 400, this.theme.info); }
+  get titleSmall(): VennicTextStyle { return montserrat(16, 500, this.theme.info); }
+  get labelLarge(): VennicTextStyle { return montserrat(16, 400, this.theme.secondaryText); }
+  get labelMedium(): VennicTextStyle { return montserrat(14, 400, this.theme.secondaryText); }
+  get bodyLarge(): VennicTextStyle { return montserrat(16, 400, this.theme.primaryText); }
+  get bodyMedium(): VennicTextStyle { return montserrat(14, 400, this.theme.primaryText); }
+  get bodySmall(): VennicTextStyle { return montserrat(12, 400, this.theme.primaryText); }
+}
+
+export interface TextStyleOverride {
+  /** Family name, e.g. "Montserrat" or the asset font "KZ sign ". */
+  fontFamily: string;
+  color?: string;
+  textDecoration?: string;
+  fontSize?: number;
+  fontStyle?: 'normal' | 'italic';
+  fontWeight?: number;
+  lineHeight?: number;
+  /** false: the family is an asset font of the app, not one of the shipped service families. */
+  useFontService?: boolean;
+}
+
+export const TextStyleHelper = {
+  /**
+   * A new style derived from `base`. Letter spacing is always 0. Through the font service
+   * decoration and line height are only what is passed; otherwise the base's are kept.
+   */
+  override(base: VennicTextStyle, o: TextStyleOverride): VennicTextStyle {
+    const useFontService = o.useFontService ?? true;
+    if (useFontService && !serviceFamilies.has(o.fontFamily)) {
+      console.warn(`Font family "${o.fontFamily}" is not shipped with the app`);
+    }
+    const style: VennicTextStyle = {
+      fontFamily: cssFontFamily(o.fontFamily),
+      fontSize: o.fontSize ?? base.fontSize,
+      fontWeight: o.fontWeight ?? base.fontWeight,
+      color: o.color ?? base.color,
+      fontStyle: o.fontStyle ?? base.fontStyle,
+      textDecoration: useFontService ? o.textDecoration : (o.textDecoration ?? base.textDecoration),
+      lineHeight: useFontService ? o.lineHeight : (o.lineHeight ?? base.lineHeight),
+      letterSpacing: 0,
+    };
+    for (const key of Object.keys(style) as (keyof VennicTextStyle)[]) {
+      if (style[key] === undefined) delete style[key];
+    }
+    return style;
+  },
+};
