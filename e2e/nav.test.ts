@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { demoAccounts, openApp, shot, signIn, signOut } from './support';
+import { hook, settled, shown, shownEntry, waitForHooks } from './nav_fixtures';
+
+async function ready(path = '/home', consoleLines?: string[]): Promise<Page> {
+  const page = await openApp(path, { consoleLines });
+  await waitForHooks(page);
+  await settled(page);
+  return page;
+}
+
+const routesOf = async (page: Page) => (await hook(page, 'navStack')).map((e) => e.route ?? e.kind);
+
+/** Marks the DOM node of an entry, so a later check can tell the same mounted node from a new one. */
+async function markEntry(page: Page, index: number, mark: string): Promise<void> {
+  await page.evaluate(
+    ({ index, mark }) => {
+      const el = document.querySelectorAll('.vn-navigator > .vn-entry')[index] as HTMLElement & { __mark?: string };
+      el.__mark = mark;
+    },
+    { index, mark },
+  );
+}
+
+const markOf = (page: Page, index: number) =>
+  page.evaluate((index) => (document.querySelectorAll('.vn-navigator > .vn-entry')[index] as HTMLElement & { __mark?: string })?.__mark ?? null, index);
+
+describe('the stack navigator', () => {
+  it('keeps the page beneath a pushed page mounted with its state, and back shows it again', async () => {
+    const page = await ready('/home');
+    await shownEntry(page).locator('.nav-bar-page-bar').getByRole('tab', { name: 'books' }).click();
+    await markEntry(page, 0, 'shell');
+    await hook(page, 'pushNamed', 'soon');
+    await expect.poll(async () => (await shown(page)).route).toBe('soon');
+    // Covered, but still there.
+    expect(await page.locator('.vn-navigator > .vn-entry').first().getAttribute('hidden')).not.toBeNull();
+    await hook(page, 'pop');
+    await expect.poll(async () => (await shown(page)).route).toBe('home');
+    expect(await markOf(page, 0)).toBe('shell');
+    expect(await shownEntry(page).locator('.nav-bar-page').getAttribute('data-tab')).toBe('books');
+  });
+
+  it('replaces the whole stack on go; back on the only page is refused and logged; safePop goes to "/"', async () => {
+    const lines: string[] = [];
+    const page = await ready('/home', lines);
+    await hook(page, 'pushNamed', 'soon');
+    await hook(page, 'pushNamed', 'janartu');
+    await markEntry(page, 0, 'old');
+    await hook(page, 'goNamed', 'notificatons');
+    await expect.poll(() => routesOf(page)).toEqual(['notificatons']);
+    expect(await page.locator('.vn-navigator > .vn-entry').count()).toBe(1);
+    expect(await markOf(page, 0)).toBeNull();
+    expect(await hook(page, 'canPop')).toBe(false);
+    await hook(page, 'pop');
+    expect(await routesOf(page)).toEqual(['notificatons']);
+    expect(lines.some((l) => l.includes('There is nothing to pop'))).toBe(true);
+    // The browser history was rewound too: this is its first entry, holding the new stack only.
+    await expect.poll(() => page.evaluate(() => (history.state as { velmarin: { idx: number } }).velmarin.idx)).toBe(0);
+    await hook(page, 'safePop');
+    await expect.poll(() => routesOf(page)).toEqual(['_initialize']);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  it('makes a new instance for the same route pushed again, and back returns to the earlier one', async () => {
+    const page = await ready('/home');
+    await hook(page, 'pushNamed', 'currentstory23', { currentstory: '1' });
+    await expect.poll(() => page.locator('.vn-navigator > .vn-entry').count()).toBe(2);
+    await markEntry(page, 1, 'first story');
+    await hook(page, 'pushNamed', 'currentstory23', { currentstory: '2' });
+    await expect.poll(() => routesOf(page)).toEqual(['home', 'currentstory23', 'currentstory23']);
+    expect(new URL(page.url()).search).toBe('?currentstory=2');
+    await hook(page, 'pop');
+    await expect.poll(() => routesOf(page)).toEqual(['home', 'currentstory23']);
+    expect(await markOf(page, 1)).toBe('first story');
+    expect((await hook(page, 'navStack'))[1].query).toEqual({ currentstory: '1' });
+    expect(new URL(page.url()).search).toBe('?currentstory=1');
+  });
+
+  it('keeps the browser history in step: back, forward and reload', async () => {
+    const page = await ready('/home');
+    await hook(page, 'pushNamed', 'current_course', { currentcourse: 'abc' });
+    await hook(page, 'pushNamed', 'soon');
+    await expect.poll(() => page.url()).toMatch(/\/soon$/);
+    await page.goBack();
+    await expect.poll(() => routesOf(page)).toEqual(['home', 'current_course']);
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/currentCourse?currentcourse=abc');
+    await page.goForward();
+    await expect.poll(() => routesOf(page)).toEqual(['home', 'current_course', 'soon']);
+    await page.reload();
+    await waitForHooks(page);
+    await settled(page);
+    const stack = await hook(page, 'navStack');
+    expect(stack.map((e) => [e.route, e.query])).toEqual([
+      ['home', {}],
+      ['current_course', { currentcourse: 'abc' }],
+      ['soon', {}],
+    ]);
+    await page.goBack();
+    await expect.poll(() => routesOf(page)).toEqual(['home', 'current_course']);
+    await shot(page, 'nav-after-reload-back');
+  });
+
+  it('opens a typed address as the only page of the stack', async () => {
+    const page = await ready('/currentCourse?currentcourse=xyz');
+    expect(await hook(page, 'navStack')).toMatchObject([{ route: 'current_course', query: { currentcourse: 'xyz' } }]);
+    expect(await hook(page, 'canPop')).toBe(false);
+  });
+});
+
+describe('sheets', () => {
+  const results = (page: Page) => page.evaluate(() => (window as unknown as { __velmarinSheetResults?: unknown[] }).__velmarinSheetResults ?? []);
+
+  it('draws over its page; a page pushed from it covers it; back shows the sheet as it was', async () => {
+    const page = await ready('/home');
+    await hook(page, 'openTestSheet', 'first sheet');
+    const sheet = page.locator('[data-test-sheet="first sheet"]');
+    await sheet.waitFor();
+    // The page stays visible under the dimmed backdrop.
+    expect(await page.locator('.vn-navigator > .vn-entry').first().getAttribute('hidden')).toBeNull();
+    await sheet.getByLabel('sheet field').fill('typed in the sheet');
+    await shot(page, 'nav-sheet-open');
+    await sheet.getByRole('button', { name: 'push soon' }).click();
+    await expect.poll(async () => (await shown(page)).route).toBe('soon');
+    expect(await sheet.isVisible()).toBe(false);
+    await hook(page, 'pop');
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    expect(await sheet.getByLabel('sheet field').inputValue()).toBe('typed in the sheet');
+    await sheet.getByRole('button', { name: 'close sheet' }).click();
+    await expect.poll(() => results(page)).toEqual(['typed in the sheet']);
+    expect(await routesOf(page)).toEqual(['home']);
+  });
+
+  it.each([
+    ['a tap on the backdrop closes a dismissible sheet with no result', true, 'backdrop', [null], ['home']],
+    ['a tap on the backdrop leaves a sheet that is not dismissible', false, 'backdrop', [], ['home', 'sheet']],
+    ['browser back closes any sheet with no result', false, 'back', [null], ['home']],
+    ['go closes the sheet with no result', false, 'go', [null], ['soon']],
+  ])('%s', async (_name, dismissible, action, expectedResults, expectedStack) => {
+    const page = await ready('/home');
+    await hook(page, 'openTestSheet', 'sheet', dismissible);
+    await page.locator('[data-test-sheet="sheet"]').waitFor();
+    if (action === 'backdrop') await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    if (action === 'back') await page.goBack();
+    if (action === 'go') await hook(page, 'goNamed', 'soon');
+    await page.waitForTimeout(300);
+    expect(await results(page)).toEqual(expectedResults);
+    expect(await routesOf(page)).toEqual(expectedStack);
+  });
+
+  it('closes a draggable sheet when dragged down', async () => {
+    const page = await ready('/home');
+    await hook(page, 'openTestSheet', 'drag me', false, true);
+    const sheet = page.locator('[data-test-sheet="drag me"]');
+    await sheet.hover(); // waits until the sheet has finished sliding up
+    const box = (await sheet.boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + 160, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => results(page)).toEqual([null]);
+  });
+});
+
+describe('the auth notifier', () => {
+  it('rebuilds the start route on a sign-in and a sign-out, except after prepareAuthEvent', async () => {
+    const page = await ready('/');
+    expect((await shown(page)).root).toBe('splash-page');
+    await hook(page, 'prepareAuthEvent');
+    await signIn(page, demoAccounts.free);
+    await page.waitForTimeout(500);
+    expect((await shown(page)).root).toBe('splash-page');
+    await signOut(page);
+    await expect.poll(async () => (await shown(page)).root).toBe('splash-page');
+    await signIn(page, demoAccounts.free);
+    await expect.poll(async () => (await shown(page)).root).toBe('tabs');
+    await signOut(page);
+    await expect.poll(async () => (await shown(page)).root).toBe('splash-page');
+  });
+});

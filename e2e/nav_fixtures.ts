@@ -1,0 +1,99 @@
+// Fixtures of the navigation browser tests: their own courses, lessons and users, uniquely named in the
+// shared emulators and removed after each file. Seeded demo data is only read.
+import { randomBytes } from 'node:crypto';
+import { afterAll, expect } from 'vitest';
+import { initializeApp, getApps, type App } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+import { getFirestore, type DocumentData, type Firestore } from 'firebase-admin/firestore';
+import type { Locator, Page } from 'playwright-core';
+
+process.env.FIRESTORE_EMULATOR_HOST ||= '127.0.0.1:8080';
+process.env.FIREBASE_AUTH_EMULATOR_HOST ||= '127.0.0.1:9099';
+process.env.METADATA_SERVER_DETECTION ||= 'none';
+
+function adminApp(): App {
+  return getApps()[0] ?? initializeApp({ projectId: 'demo-velmarin' });
+}
+
+export const adminDb = (): Firestore => getFirestore(adminApp());
+export const randomId = (): string => randomBytes(5).toString('hex');
+
+const cleanups: (() => Promise<unknown>)[] = [];
+afterAll(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup().catch(() => undefined);
+});
+
+export async function makeDoc(path: string, data: DocumentData): Promise<string> {
+  await adminDb().doc(path).set(data);
+  cleanups.push(() => adminDb().doc(path).delete());
+  return path;
+}
+
+export interface TestUser {
+  uid: string;
+  email: string;
+  password: string;
+}
+
+/** A new account whose users document holds exactly the flags given. */
+export async function makeUser(flags: DocumentData = {}): Promise<TestUser> {
+  const suffix = randomId();
+  const email = `t-${suffix}@test.kz`;
+  const password = `pw-${suffix}`;
+  const { uid } = await getAuth(adminApp()).createUser({ email, password });
+  await makeDoc(`users/${uid}`, { email, uid, created_time: new Date(), ...flags });
+  cleanups.push(() => getAuth(adminApp()).deleteUser(uid));
+  return { uid, email, password };
+}
+
+// ---- reading what the navigator shows ----
+
+/** The stack entry on top that is not hidden (a page, or a sheet over its page). */
+export function shownEntry(page: Page): Locator {
+  return page.locator('.vn-navigator > .vn-entry:not([hidden])').last();
+}
+
+/** The route name and what it chose to show: page / start / guest, and for the start route tabs / splash-page. */
+export async function shown(page: Page): Promise<{ route: string; access: string | null; root: string | null }> {
+  const entry = shownEntry(page);
+  return {
+    route: (await entry.getAttribute('data-route')) ?? '',
+    access: await entry.locator('[data-access]').first().getAttribute('data-access', { timeout: 500 }).catch(() => null),
+    root: await entry.locator('[data-root-choice]').first().getAttribute('data-root-choice', { timeout: 500 }).catch(() => null),
+  };
+}
+
+/** Waits until the splash image has gone from the shown entry and it has settled on a choice. */
+export async function settled(page: Page): Promise<void> {
+  await page.locator('.vn-navigator > .vn-entry').first().waitFor({ state: 'attached', timeout: 20000 });
+  await expect.poll(() => page.locator('[data-testid="splash-image"]').count(), { timeout: 15000 }).toBe(0);
+}
+
+type Hooks = {
+  pushNamed(name: string, query?: Record<string, string>): void;
+  goNamed(name: string, query?: Record<string, string>): void;
+  pop(): void;
+  safePop(): void;
+  canPop(): boolean;
+  prepareAuthEvent(): void;
+  navStack(): Array<{ key: string; kind: string; route: string | null; query: Record<string, string> }>;
+  openTestSheet(label: string, dismissible?: boolean, enableDrag?: boolean): void;
+  deliverPushMessage(data: Record<string, unknown>, messageId?: string): void;
+};
+
+/** Calls one of the app's test hooks in the page. */
+export function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<ReturnType<Hooks[K]>> {
+  return page.evaluate(
+    ({ name, args }) => {
+      const hooks = (window as unknown as { __velmarinTest: Record<string, (...a: unknown[]) => unknown> }).__velmarinTest;
+      return hooks[name](...args);
+    },
+    { name, args },
+  ) as Promise<ReturnType<Hooks[K]>>;
+}
+
+export async function waitForHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as unknown as { __velmarinTest?: { navStack?: unknown } }).__velmarinTest?.navStack), undefined, {
+    timeout: 20000,
+  });
+}

@@ -1,0 +1,158 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, newContext, openApp, shot, signIn } from './support';
+import { adminDb, hook, makeDoc, makeUser, randomId, settled, shown, shownEntry, waitForHooks } from './nav_fixtures';
+
+describe('start-up', () => {
+  it('shows the splash image for a visitor, then the splash page of the start route', async () => {
+    const started = Date.now();
+    const page = await openApp('/');
+    await expect.poll(() => page.locator('[data-testid="splash-image"]').count(), { timeout: 10000 }).toBe(1);
+    await shot(page, 'shell-splash-image');
+    await settled(page);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+    expect(await shown(page)).toMatchObject({ route: '_initialize', root: 'splash-page' });
+    await shot(page, 'shell-visitor-root');
+  });
+
+  it('shows the tab shell on "home" to a signed-in user after the full second of splash', async () => {
+    const page = await openApp('/', { signInAs: 'free' });
+    await expect.poll(() => page.locator('[data-testid="splash-image"]').count(), { timeout: 10000 }).toBe(1);
+    await settled(page);
+    expect(await shown(page)).toMatchObject({ route: '_initialize', root: 'tabs' });
+    expect(await shownEntry(page).locator('.nav-bar-page').getAttribute('data-tab')).toBe('home');
+    expect(await page.title()).toBe('Velmarin');
+    await shot(page, 'shell-tabs-home');
+  });
+
+  it.each([
+    ['signed in', 'free' as const, 'tabs'],
+    ['signed out', undefined, 'splash-page'],
+  ])('builds the start route\'s choice for an unknown location (%s), never under the splash image', async (_name, account, root) => {
+    const page = await openApp(`/no/such/${randomId()}?x=1`, { signInAs: account });
+    const splashSeen: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      splashSeen.push(await page.locator('[data-testid="splash-image"]').count());
+      await page.waitForTimeout(120);
+    }
+    expect(splashSeen.every((n) => n === 0)).toBe(true);
+    await expect.poll(async () => (await shown(page)).root, { timeout: 10000 }).toBe(root);
+    expect((await shown(page)).route).toBe('');
+  });
+});
+
+describe('the tab routes', () => {
+  it.each([
+    ['/books', 'books', true],
+    ['/courses', 'courses', true],
+    ['/profile', 'profile', true],
+    ['/home?x=1', 'home', true],
+    ['/courses?x=1', 'courses', true],
+    ['/books?x=1', null, false],
+    ['/profile?userld=u1', null, false],
+  ])('%s', async (path, tab, withBar) => {
+    const page = await openApp(path);
+    await settled(page);
+    await expect.poll(() => shownEntry(page).locator('.nav-bar-page-bar').count()).toBe(withBar ? 1 : 0);
+    if (tab) expect(await shownEntry(page).locator('.nav-bar-page').getAttribute('data-tab')).toBe(tab);
+  });
+
+  it('switches tabs with the bar, icons only, the selected one in the theme colour', async () => {
+    const page = await openApp('/home');
+    await settled(page);
+    const bar = shownEntry(page).locator('.nav-bar-page-bar');
+    expect((await bar.textContent())?.trim()).toBe('');
+    await bar.getByRole('tab', { name: 'books' }).click();
+    expect(await shownEntry(page).locator('.nav-bar-page').getAttribute('data-tab')).toBe('books');
+    expect(await bar.getByRole('tab', { name: 'books' }).getAttribute('aria-selected')).toBe('true');
+    await shot(page, 'shell-tabs-books');
+  });
+});
+
+describe('push-message navigation', () => {
+  let openLesson: string;
+  beforeAll(async () => {
+    const courseId = `t-${randomId()}`;
+    await makeDoc(`course/${courseId}`, { course_name: 'Тест', paid_course: false, course_mustpay: false, course_order: 99 });
+    openLesson = await makeDoc(`course/${courseId}/lessons/l1`, { lesson_name: 'Ашық сабақ', order: 1, nologinlesson: true });
+  });
+
+  it('opens the page a tapped message names, with its references, once per message', async () => {
+    const page = await openApp('/');
+    await waitForHooks(page);
+    await settled(page);
+    const message = { initialPageName: 'currentlesson', parameterData: JSON.stringify({ currentlesson: openLesson }) };
+    await hook(page, 'deliverPushMessage', message, 'm-1');
+    await expect.poll(async () => (await shown(page)).route).toBe('currentlesson');
+    await expect.poll(async () => (await shown(page)).access).toBe('page');
+    await hook(page, 'deliverPushMessage', message, 'm-1');
+    await page.waitForTimeout(300);
+    expect((await hook(page, 'navStack')).map((e) => e.route)).toEqual(['_initialize', 'currentlesson']);
+  });
+
+  it.each([
+    ['"profile" with "userld": the profile page alone', { initialPageName: 'profile', parameterData: '{"userld":"u1"}' }, 'profile', 0],
+    ['"books" without parameters: the tab shell', { initialPageName: 'books' }, 'books', 1],
+    ['parameter data that is not JSON: still opens', { initialPageName: 'soon', parameterData: '{oops' }, 'soon', 0],
+  ])('%s', async (_name, data, route, bars) => {
+    const page = await openApp('/');
+    await waitForHooks(page);
+    await settled(page);
+    await hook(page, 'deliverPushMessage', data);
+    await expect.poll(async () => (await shown(page)).route).toBe(route);
+    await expect.poll(() => shownEntry(page).locator('.nav-bar-page-bar').count()).toBe(bars);
+  });
+
+  it.each([['_initialize'], ['nowhere']])('opens nothing for "%s"', async (name) => {
+    const page = await openApp('/');
+    await waitForHooks(page);
+    await settled(page);
+    await hook(page, 'deliverPushMessage', { initialPageName: name });
+    await page.waitForTimeout(400);
+    expect((await hook(page, 'navStack')).map((e) => e.route)).toEqual(['_initialize']);
+  });
+
+  it('opens the page of the message that launched the app once, after the splash image', async () => {
+    const context = await newContext();
+    await context.addInitScript(() => {
+      (window as unknown as { __velmarinLaunchMessage: unknown }).__velmarinLaunchMessage = {
+        messageId: 'launch-1',
+        data: { initialPageName: 'janartu' },
+      };
+    });
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/`);
+    await waitForHooks(page);
+    await settled(page);
+    await expect.poll(async () => (await shown(page)).route).toBe('janartu');
+    await hook(page, 'pushNamed', 'soon');
+    await hook(page, 'pop');
+    await page.waitForTimeout(300);
+    expect((await hook(page, 'navStack')).map((e) => e.route)).toEqual(['_initialize', 'janartu']);
+  });
+});
+
+describe('device-token registration', () => {
+  it('registers the token of a user who signs in, and a refreshed token, through the cloud function', async () => {
+    const user = await makeUser();
+    const tokens = adminDb().collection(`users/${user.uid}/fcm_tokens`);
+    try {
+      const page = await openApp('/');
+      await waitForHooks(page);
+      await page.evaluate(() =>
+        (window as unknown as { __velmarinTest: { setPushPermission(a: string, t: string): void } }).__velmarinTest.setPushPermission('authorized', 'token-one'),
+      );
+      await signIn(page, user);
+      const stored = async () => (await tokens.get()).docs.map((d) => [d.get('fcm_token'), d.get('device_type')]).sort();
+      await expect.poll(stored, { timeout: 15000 }).toEqual([['token-one', 'Android']]);
+      await page.evaluate(() =>
+        (window as unknown as { __velmarinTest: { refreshPushToken(t: string): void } }).__velmarinTest.refreshPushToken('token-two'),
+      );
+      await expect.poll(stored, { timeout: 15000 }).toEqual([
+        ['token-one', 'Android'],
+        ['token-two', 'Android'],
+      ]);
+    } finally {
+      for (const d of (await tokens.get()).docs) await d.ref.delete();
+    }
+  });
+});

@@ -1,0 +1,40 @@
+import { KaspiArea, lightHaptic } from '../../courses/course_parts';
+import { pushNamed } from '../../vennic/nav/nav';
+import { useCreateModel } from '../../vennic/vennic_model';
+import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { BookOffer, charityLine } from '../book_offer';
+import { BuybookModel } from './buybook_model';
+import './buybook.css';
+
+/** The offer of the teacher's book; its Kaspi button shows while Kaspi payment is switched on. */
+export function BuybookWidget() {
+  useCreateModel(() => new BuybookModel());
+  const theme = VennicTheme.of();
+  return (
+    <div className="buybook-space">
+      <div className="buybook" style={{ background: theme.primary }} data-sheet-content="buybook">
+        <div className="buybook__grabber" style={{ background: theme.secondaryText }} />
+        <BookOffer />
+        <div className="buybook__charity" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+          {charityLine}
+        </div>
+        <div className="buybook__kaspi">
+          <KaspiArea
+            onPressed={async () => {
+              await lightHaptic();
+              pushNamed('payinfobookaspi');
+            }}
+            options={{
+              width: Infinity,
+              height: 50,
+              color: theme.error,
+              textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
+              elevation: 0,
+              borderRadius: 12,
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

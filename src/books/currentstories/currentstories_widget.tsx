@@ -1,0 +1,82 @@
+import { useMemo } from 'react';
+import { StoriesRecord, type DocumentReference } from '../../backend/backend';
+import { NetworkImage, WaitingPage } from '../../courses/course_parts';
+import { pop, showSheet } from '../../vennic/nav/nav';
+import { useStream } from '../../vennic/use_stream';
+import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { FFButtonWidget } from '../../vennic/vennic_widgets';
+import { BuybookWidget } from '../buybook/buybook_widget';
+import { CurrentstoriesModel } from './currentstories_model';
+import './currentstories.css';
+import { VennicAppBar } from '../../vennic/vennic_app_bar';
+
+export interface CurrentstoriesWidgetProps {
+  storiess?: DocumentReference;
+}
+
+/** One story of the strip, and the invitation to order the teacher's book (offered to everybody alike). */
+export function CurrentstoriesWidget({ storiess }: CurrentstoriesWidgetProps) {
+  const model = useCreateModel(() => new CurrentstoriesModel());
+  const path = storiess?.path;
+  const stream = useMemo(() => (storiess ? StoriesRecord.getDocument(storiess) : undefined), [path]);
+  const story = useStream(stream, [stream]);
+  const theme = VennicTheme.of();
+  if (!story) return <WaitingPage />;
+
+  const order = async () => {
+    await showSheet<void>(
+      () => (
+        <KeyboardDismiss>
+          <div className="currentstories__sheet-box">
+            <BuybookWidget />
+          </div>
+        </KeyboardDismiss>
+      ),
+      { dismissible: true, enableDrag: true },
+    );
+    model.safeRebuild();
+  };
+
+  const body = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText });
+  return (
+    <KeyboardDismiss>
+      <div className="course-page">
+        <VennicAppBar title="Ламирек" onBack={pop} />
+        <div className="course-page__body">
+          <div className="currentstories">
+            <NetworkImage src={story.banner} fade className="currentstories__banner" />
+            <div style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', fontSize: 20, fontWeight: 600, color: theme.secondary })}>
+              {story.title}
+            </div>
+            {story.description !== '' && (
+              <p className="currentstories__text" style={body}>
+                {story.description}
+              </p>
+            )}
+            <p className="currentstories__text" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.tertiary })}>
+              толығырақ “Ламирек” кітабында.
+            </p>
+            <p className="currentstories__text" style={body}>
+              {'Кітапқа ие болу  үшін тапсырыс беру \nбатырмасына басыңыз'}
+            </p>
+            <div className="currentstories__order">
+              <FFButtonWidget
+                text="Тапсырыс беру"
+                onPressed={order}
+                options={{
+                  width: Infinity,
+                  height: 50,
+                  color: theme.secondary,
+                  textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
+                  elevation: 0,
+                  borderRadius: 12,
+                }}
+              />
+            </div>
+          </div>
+        </div>
+      </div>
+    </KeyboardDismiss>
+  );
+}

@@ -1,0 +1,55 @@
+import { bookKaspiLink, bookManagerLink } from '../../courses/course_links';
+import { lightHaptic, PayInfoTable, PaymentInstructions } from '../../courses/course_parts';
+import { pop } from '../../vennic/nav/nav';
+import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { launchURL } from '../../vennic/vennic_util';
+import { FFButtonWidget } from '../../vennic/vennic_widgets';
+import { BookOffer } from '../book_offer';
+import { PayinfobookaspiModel } from './payinfobookaspi_model';
+import './payinfobookaspi.css';
+import { VennicAppBar } from '../../vennic/vennic_app_bar';
+
+const rows =  [
+  ['Төлем атауы:', 'Ламирек'],
+  ['Кітап форматы:', 'PDF'],
+  ['Кітап бағасы:', '1 900₸'],
+] as const;
+
+/** How to pay for the teacher's book: the fixed Kaspi link, then the receipt to the manager. Nothing is written. */
+export function PayinfobookaspiWidget() {
+  useCreateModel(() => new PayinfobookaspiModel());
+  const theme = VennicTheme.of();
+  return (
+    <KeyboardDismiss>
+      <div className="course-page">
+        <VennicAppBar title="Төлем туралы ақпарат" onBack={pop} />
+        <div className="course-page__body">
+          <div className="pay-page">
+            <BookOffer />
+            <PayInfoTable rows={rows} />
+            <FFButtonWidget
+              text="Kaspi арқылы төлеу"
+              onPressed={async () => {
+                await lightHaptic();
+                await launchURL(bookKaspiLink);
+              }}
+              options={{
+                width: Infinity,
+                height: 50,
+                color: theme.secondary,
+                textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
+                elevation: 0,
+                borderRadius: 12,
+              }}
+            />
+            <PaymentInstructions onSendReceipt={() => launchURL(bookManagerLink)} />
+            <div className="pay-book__closing" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+              {'Сатып алған кітабыңыздың 10%-ы \nқайырымдылық қорына аударылады'}
+            </div>
+          </div>
+        </div>
+      </div>
+    </KeyboardDismiss>
+  );
+}

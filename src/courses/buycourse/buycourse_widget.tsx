@@ -1,0 +1,79 @@
+import { useMemo } from 'react';
+import { CourseRecord, type DocumentReference } from '../../backend/backend';
+import { pushNamed } from '../../vennic/nav/nav';
+import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
+import { StreamSpinner, useStream } from '../../vennic/use_stream';
+import { useCreateModel } from '../../vennic/vennic_model';
+import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { KaspiArea, lightHaptic, NetworkImage } from '../course_parts';
+import { BuycourseModel } from './buycourse_model';
+import './buycourse.css';
+
+export interface BuycourseWidgetProps {
+  course: DocumentReference;
+}
+
+/** The buy sheet of a paid course: the course, its two prices and, while Kaspi payment is on, the way to pay. */
+export function BuycourseWidget({ course: courseRef }: BuycourseWidgetProps) {
+  useCreateModel(() => new BuycourseModel());
+  const stream = useMemo(() => CourseRecord.getDocument(courseRef), [courseRef.path]);
+  const course = useStream(stream, [stream]);
+  const theme = VennicTheme.of();
+  if (!course) {
+    return (
+      <div className="buy-sheet buy-sheet--course" style={{ background: theme.primary }}>
+        <StreamSpinner />
+      </div>
+    );
+  }
+  const payInfo = async () => {
+    await lightHaptic();
+    pushNamed('payinfocourse', {
+      queryParameters: { paidcourseinfo: serializeParam(courseRef, ParamType.DocumentReference) },
+    });
+  };
+  return (
+    <div className="buy-sheet buy-sheet--course" style={{ background: theme.primary }} data-sheet-content="buycourse">
+      <div className="buy-sheet__handle" style={{ background: theme.secondaryText }} />
+      <div className="buy-sheet__content">
+        <NetworkImage src={course.courseBanner} className="buy-sheet__banner" />
+        <div className="buy-sheet__texts">
+          <div style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', fontSize: 18, fontWeight: 600, color: theme.secondary })}>
+            {course.courseName}
+          </div>
+          <div style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+            {course.courseAuthor}
+          </div>
+          <div
+            className="buy-sheet__old-price"
+            style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.error })}
+          >
+            {`${course.courseDicsountprice}₸`}
+          </div>
+          <div
+            className="buy-sheet__price"
+            style={{
+              ...TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 700, color: theme.info }),
+              background: theme.secondary,
+            }}
+          >
+            {`${course.coursePrice}₸`}
+          </div>
+        </div>
+        <div className="buy-sheet__kaspi">
+          <KaspiArea
+            onPressed={payInfo}
+            options={{
+              width: Infinity,
+              height: 50,
+              color: theme.error,
+              textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
+              elevation: 0,
+              borderRadius: 12,
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

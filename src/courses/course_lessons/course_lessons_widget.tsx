@@ -1,0 +1,77 @@
+import { useEffect, useMemo } from 'react';
+import { currentUserDocument, currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
+import { createUsersRecordData, orderBy, query, queryLessonsRecord, updateDoc, type DocumentReference, type LessonsRecord } from '../../backend/backend';
+import { pop, pushNamed } from '../../vennic/nav/nav';
+import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
+import { StreamView } from '../../vennic/use_stream';
+import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { compareDate, getCurrentTimestamp } from '../../vennic/vennic_util';
+import { LessonRow } from '../course_parts';
+import { CourseLessonsModel } from './course_lessons_model';
+import { VennicAppBar } from '../../vennic/vennic_app_bar';
+
+export interface CourseLessonsWidgetProps {
+  courselessons?: DocumentReference;
+}
+
+/** A signed-in user plays any lesson; a visitor only those open to visitors, else gets the guest page. */
+export function playLesson(lesson: LessonsRecord): void {
+  if (loggedIn || lesson.nologinlesson) {
+    pushNamed('currentlesson', {
+      queryParameters: { currentlesson: serializeParam(lesson.reference, ParamType.DocumentReference) },
+    });
+    return;
+  }
+  pushNamed('doesnotexitprofile');
+}
+
+/**
+ * Withdraws a paid-course grant whose end date has passed. The list stays shown; a failed write is
+ * dropped and tried again at the next opening.
+ */
+async function withdrawExpiredGrant(): Promise<void> {
+  const user = currentUserDocument;
+  const ref = currentUserReference;
+  if (user?.paidlesson !== true || !ref) return;
+  if (!compareDate(getCurrentTimestamp(), user.paidlessonDo)) return;
+  try {
+    await updateDoc(ref, createUsersRecordData({ paidlesson: false }));
+  } catch {
+    // Nothing is shown; the grant stays as stored.
+  }
+}
+
+/** The numbered lessons of one database course, in `order`. */
+export function CourseLessonsWidget({ courselessons }: CourseLessonsWidgetProps) {
+  const model = useCreateModel(() => new CourseLessonsModel());
+  const path = courselessons?.path;
+  const lessons = useMemo(
+    () => (courselessons ? queryLessonsRecord({ parent: courselessons, queryBuilder: (q) => query(q, orderBy('order')) }) : undefined),
+    [path],
+  );
+
+  useEffect(() => {
+    if (model.grantChecked) return;
+    model.grantChecked = true;
+    void withdrawExpiredGrant();
+  }, [model]);
+
+  return (
+    <KeyboardDismiss>
+      <div className="course-page">
+        <VennicAppBar title="Курс сабақтары" onBack={pop} />
+        <div className="course-page__body">
+          <StreamView stream={lessons}>
+            {(list) => (
+              <div className="lesson-list">
+                {list.map((lesson) => (
+                  <LessonRow key={lesson.reference.path} order={lesson.order} name={lesson.lessonName} onPlay={() => playLesson(lesson)} />
+                ))}
+              </div>
+            )}
+          </StreamView>
+        </div>
+      </div>
+    </KeyboardDismiss>
+  );
+}

@@ -1,0 +1,19 @@
+import { useEffect } from 'react';
+import { loggedIn } from '../../auth/firebase_auth/auth_util';
+import { useFFAppState } from '../../app_state';
+import { pushNamed } from '../../vennic/nav/nav';
+import { useCreateModel } from '../../vennic/vennic_model';
+import { BuiltInLessonList } from '../built_in_courses';
+import { CourseLessonsCopy1Model } from './course_lessons_copy1_model';
+
+/** The first free course ("Жар таңдау"); a visitor gets the page for signed-out visitors on top once. */
+export function CourseLessonsCopy1Widget() {
+  const model = useCreateModel(() => new CourseLessonsCopy1Model());
+  const appState = useFFAppState();
+  useEffect(() => {
+    if (model.guestChecked) return;
+    model.guestChecked = true;
+    if (!loggedIn) pushNamed('doesnotexitprofile');
+  }, [model]);
+  return <BuiltInLessonList lessons={appState.lesson} />;
+}

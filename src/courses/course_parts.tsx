@@ -1,0 +1,231 @@
+// Pieces shared by the course pages, the built-in course pages and the buy sheets.
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { IonIcon } from '@ionic/react';
+import { arrowForward, play } from 'ionicons/icons';
+import { Fragment, useMemo, useState, type CSSProperties } from 'react';
+import { queryKaspipaymentRecord } from '../backend/backend';
+import type { ButtonAction } from '../vennic/use_busy_action';
+import { LazyVennicVideoPlayer } from '../vennic/lazy_media';
+import { pushNamed } from '../vennic/nav/nav';
+import { StreamSpinner, StreamView } from '../vennic/use_stream';
+import { TessvoIcon } from '../vennic/vennic_icons';
+import { LightModeColors, TextStyleHelper, VennicTheme, withOpacity } from '../vennic/vennic_theme';
+import { VennicIconButton } from '../vennic/vennic_icon_button';
+import { FFButtonWidget, type FFButtonOptions } from '../vennic/vennic_widgets';
+import './course_parts.css';
+
+/** The teal gradient of the arrow boxes and play tiles. */
+export function tealGradient(): string {
+  const theme = VennicTheme.of();
+  return `linear-gradient(135deg, ${theme.secondary}, ${theme.tertiary})`;
+}
+
+export interface NetworkImageProps {
+  src: string;
+  className?: string;
+  style?: CSSProperties;
+  fit?: 'cover' | 'contain';
+  /** Fades the picture in once loaded (the cached pictures of the lists). */
+  fade?: boolean;
+  alt?: string;
+}
+
+/**
+ * A picture from the network. An empty address shows no picture (the box keeps its size), and a
+ * picture that fails to load leaves its box empty.
+ */
+export function NetworkImage({ src, className, style, fit = 'cover', fade = false, alt = '' }: NetworkImageProps) {
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const show = src !== '' && failed !== src;
+  return (
+    <div className={`course-image${className ? ` ${className}` : ''}`} style={style}>
+      {show && (
+        <img
+          key={src}
+          src={src}
+          alt={alt}
+          draggable={false}
+          className={fade ? 'course-image__img course-image__img--fade' : 'course-image__img'}
+          style={{ objectFit: fit, opacity: fade && loaded !== src ? 0 : 1 }}
+          onLoad={() => setLoaded(src)}
+          onError={() => setFailed(src)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The small rounded box with a white right arrow at the end of a course card. */
+export function ArrowBox({ onPressed, label }: { onPressed?: ButtonAction; label: string }) {
+  return (
+    <VennicIconButton
+      className="course-arrow-box"
+      buttonSize={36}
+      borderRadius={10}
+      fillColor={tealGradient()}
+      ariaLabel={label}
+      onPressed={onPressed}
+      icon={<IonIcon icon={arrowForward} style={{ fontSize: 20, color: VennicTheme.of().info }} />}
+    />
+  );
+}
+
+export interface LessonRowProps {
+  order: number;
+  name: string;
+  onPlay: ButtonAction;
+}
+
+/** One lesson of a list: "Сабақ #<order>", the name under it, and the play tile that alone reacts. */
+export function LessonRow({ order, name, onPlay }: LessonRowProps) {
+  const theme = VennicTheme.of();
+  return (
+    <div className="lesson-row" style={{ background: theme.alternate }}>
+      <div className="lesson-row__texts">
+        <div style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondary })}>
+          {`Сабақ #${order}`}
+        </div>
+        <div
+          className="lesson-row__name"
+          style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', color: theme.secondary, fontWeight: 600 })}
+        >
+          {name}
+        </div>
+      </div>
+      <VennicIconButton
+        className="lesson-row__play"
+        buttonSize={52}
+        borderRadius={12}
+        fillColor={tealGradient()}
+        ariaLabel={`Сабақ #${order}`}
+        onPressed={onPlay}
+        icon={
+          <span className="lesson-row__play-circle" style={{ borderColor: theme.info }}>
+            <IonIcon icon={play} style={{ fontSize: 16, color: theme.info }} />
+          </span>
+        }
+      />
+    </div>
+  );
+}
+
+/** A light haptic tap before the payment buttons act; a device without haptics simply skips it. */
+export async function lightHaptic(): Promise<void> {
+  try {
+    await Haptics.impact({ style: ImpactStyle.Light });
+  } catch {
+    // no vibration on this device
+  }
+}
+
+export interface KaspiAreaProps {
+  onPressed: ButtonAction;
+  options: FFButtonOptions;
+}
+
+/**
+ * The buy sheets' Kaspi button: shown only while the collection "kaspipayment" holds a document,
+ * following it live (the spinner until the first answer, nothing while it is empty).
+ */
+export function KaspiArea({ onPressed, options }: KaspiAreaProps) {
+  const kaspiSwitch = useMemo(() => queryKaspipaymentRecord(), []);
+  return (
+    <StreamView stream={kaspiSwitch}>
+      {(records) => (records.length === 0 ? null : <FFButtonWidget text="Kaspi арқылы төлеу" onPressed={onPressed} options={options} />)}
+    </StreamView>
+  );
+}
+
+/** A page that waits for its document: white, no app bar, the centred progress indicator. */
+export function WaitingPage() {
+  return (
+    <div className="course-page">
+      <StreamSpinner />
+    </div>
+  );
+}
+
+/** The notifications bell of the courses, books and home tabs. */
+export function NotificationsBell() {
+  const theme = VennicTheme.of();
+  return (
+    <VennicIconButton
+      buttonSize={48}
+      borderRadius={30}
+      ariaLabel="Хабарламалар"
+      onPressed={() => pushNamed('notificatons')}
+      icon={<TessvoIcon codePoint={0xe905} size={26} color={theme.secondaryText} />}
+    />
+  );
+}
+
+// The theme has no yellow: the rating stars keep the toolkit's rating colours.
+export const ratingStarColour = '#ffc107';
+export const ratingStarUnratedColour = '#9e8e7e';
+
+const instructionLines = [
+  '1. Kaspi қосымшасына өтіп төлем жасаңыз',
+  '2. Төмендегі "Чек жіберу" батырмасын басып, төлем чегін менеджерге жіберіңіз',
+  '3. Менеджер сізге доступ бергенін күтіңіз (өзі хабарлайды)',
+].join('\n');
+
+/** The pale red box of the payment pages: how to pay, and "Чек жіберу" that opens the manager's link. */
+export function PaymentInstructions({ onSendReceipt }: { onSendReceipt: ButtonAction }) {
+  const theme = VennicTheme.of();
+  return (
+    <div className="payment-instructions" style={{ background: withOpacity(LightModeColors.error, 0.1) }}>
+      <div style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, fontStyle: 'italic', color: theme.error })}>
+        Төлем жасау нұсқаулығы !
+      </div>
+      <div className="payment-instructions__text" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+        {instructionLines}
+      </div>
+      <FFButtonWidget
+        text="Чек жіберу"
+        onPressed={onSendReceipt}
+        options={{
+          width: Infinity,
+          height: 45,
+          color: theme.error,
+          textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
+          elevation: 0,
+          borderRadius: 14,
+        }}
+      />
+    </div>
+  );
+}
+
+/** A lesson's network video in the white rounded card that clips it. */
+export function LessonVideo({ path }: { path: string }) {
+  return (
+    <div className="lesson-player__video" style={{ background: VennicTheme.of().primary }}>
+      <LazyVennicVideoPlayer path={path} />
+    </div>
+  );
+}
+
+/** The pale teal box of a payment page: label on the left, value on the right, thin lines between. */
+export function PayInfoTable({ rows }: { rows: readonly (readonly [string, string])[] }) {
+  const theme = VennicTheme.of();
+  const label = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText });
+  const value = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.secondary });
+  return (
+    <div className="pay-table" style={{ background: theme.alternate }}>
+      {rows.map(([name, text], i) => (
+        <Fragment key={name}>
+          {i > 0 && <div className="pay-table__divider" style={{ background: theme.secondaryText }} />}
+          <div className="pay-table__row">
+            <span className="pay-table__label" style={label}>
+              {name}
+            </span>
+            <span className="pay-table__value" style={value}>
+              {text}
+            </span>
+          </div>
+        </Fragment>
+      ))}
+    </div>
+  );
+}

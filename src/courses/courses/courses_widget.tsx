@@ -1,0 +1,168 @@
+import { useMemo } from 'react';
+import { currentUserDocument, currentUserReference } from '../../auth/firebase_auth/auth_util';
+import { createUsersRecordData, orderBy, query, queryCourseRecord, updateDoc, where, type CourseRecord } from '../../backend/backend';
+import { SoonjurekWidget } from '../../components/soonjurek_widget';
+import { pushNamed } from '../../vennic/nav/nav';
+import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
+import { StreamView } from '../../vennic/use_stream';
+import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { TextStyleHelper, VennicTheme, withOpacity, LightModeColors } from '../../vennic/vennic_theme';
+import { compareDate, getCurrentTimestamp } from '../../vennic/vennic_util';
+import { freeCoursePictures } from '../course_links';
+import { ArrowBox, NetworkImage, NotificationsBell } from '../course_parts';
+import { CoursesModel } from './courses_model';
+import './courses.css';
+import { VennicAppBar } from '../../vennic/vennic_app_bar';
+
+const freeCourses = [
+  { title: 'Жар таңдау', route: 'course_lessonsCopy1' },
+  { title: 'Жанұя құру', route: 'course_lessonsCopy2' },
+  { title: 'Жанұядағы конфликт', route: 'course_lessonsCopy3' },
+] as const;
+
+const tabLabels = ['Тегін', 'Ақылы'] as const;
+
+function openCourse(course: CourseRecord): void {
+  pushNamed('current_course', {
+    queryParameters: { currentcourse: serializeParam(course.reference, ParamType.DocumentReference) },
+  });
+}
+
+/**
+ * The arrow of a paid card: only for a signed-in user whose grant has expired, it withdraws the grant
+ * and then opens the course page; for anybody else it does nothing. A failed write ends it there.
+ */
+async function withdrawExpiredGrantAndOpen(course: CourseRecord): Promise<void> {
+  const user = currentUserDocument;
+  if (user?.paidlesson !== true) return;
+  if (!compareDate(getCurrentTimestamp(), user.paidlessonDo)) return;
+  const ref = currentUserReference;
+  if (!ref) return;
+  await updateDoc(ref, createUsersRecordData({ paidlesson: false }));
+  openCourse(course);
+}
+
+interface CourseCardProps {
+  picture: string;
+  title: string;
+  author: string;
+  onPicture: () => void;
+  onArrow?: () => Promise<void>;
+}
+
+function CourseCard({ picture, title, author, onPicture, onArrow }: CourseCardProps) {
+  const theme = VennicTheme.of();
+  return (
+    <article className="course-card">
+      <button type="button" className="course-card__picture" aria-label={title} onClick={onPicture}>
+        <NetworkImage src={picture} fade className="course-card__image" />
+      </button>
+      <div className="course-card__row">
+        <div className="course-card__texts">
+          <div style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', color: theme.secondary, fontWeight: 600 })}>
+            {title}
+          </div>
+          <div
+            style={TextStyleHelper.override(theme.bodySmall, {
+              fontFamily: 'Montserrat',
+              color: withOpacity(LightModeColors.secondaryText, 0.7),
+            })}
+          >
+            {author}
+          </div>
+        </div>
+        <ArrowBox label={title} onPressed={onArrow} />
+      </div>
+    </article>
+  );
+}
+
+function FreeCourses() {
+  return (
+    <div className="courses-list">
+      {freeCourses.map(({ title, route }, i) => (
+        <CourseCard
+          key={route}
+          picture={freeCoursePictures[i]}
+          title={title}
+          author="Велмарин Дорвальұлы"
+          onPicture={() => pushNamed(route)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The paid list's content: `SoonjurekWidget` while there is no paid course yet. */
+export function PaidCourseList({ list }: { list: readonly CourseRecord[] }) {
+  if (list.length === 0) {
+    return (
+      <div className="courses-empty">
+        <SoonjurekWidget />
+      </div>
+    );
+  }
+  return (
+    <div className="courses-list">
+      {list.map((course) => (
+        <CourseCard
+          key={course.reference.path}
+          picture={course.courseBanner}
+          title={course.courseName}
+          author={course.courseAuthor}
+          onPicture={() => openCourse(course)}
+          onArrow={() => withdrawExpiredGrantAndOpen(course)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function PaidCourses() {
+  const courses = useMemo(
+    () => queryCourseRecord({ queryBuilder: (q) => query(q, where('course_mustpay', '==', true), orderBy('course_order')) }),
+    [],
+  );
+  return <StreamView stream={courses}>{(list) => <PaidCourseList list={list} />}</StreamView>;
+}
+
+/** The courses tab: the built-in free courses under "Тегін", the paid courses of the database under "Ақылы". */
+export function CoursesWidget() {
+  const model = useCreateModel(() => new CoursesModel());
+  const theme = VennicTheme.of();
+  return (
+    <KeyboardDismiss>
+      <div className="course-page">
+        <VennicAppBar title="Курстар" actions={<NotificationsBell />} />
+        <div className="courses-tabs" role="tablist">
+          {tabLabels.map((label, i) => {
+            const selected = model.tabIndex === i;
+            return (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                className="courses-tab"
+                onClick={() => model.selectTab(i)}
+                style={{
+                  ...TextStyleHelper.override(theme.bodyLarge, {
+                    fontFamily: 'Montserrat',
+                    fontWeight: 500,
+                    color: selected ? theme.tertiary : theme.secondaryText,
+                  }),
+                  borderBottomColor: selected ? theme.tertiary : 'transparent',
+                }}
+              >
+                {label}
+              </button>
+            );
+          })}
+        </div>
+        <div className="course-page__body" role="tabpanel" aria-label={tabLabels[model.tabIndex]}>
+          {model.tabIndex === 0 ? <FreeCourses /> : <PaidCourses />}
+        </div>
+      </div>
+    </KeyboardDismiss>
+  );
+}

@@ -1,0 +1,108 @@
+import { useMemo } from 'react';
+import { currentUserDocument } from '../../auth/firebase_auth/auth_util';
+import { CourseRecord, type DocumentReference } from '../../backend/backend';
+import { pop, pushNamed, showSheet } from '../../vennic/nav/nav';
+import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
+import { useStream } from '../../vennic/use_stream';
+import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { maybeHandleOverflow } from '../../vennic/vennic_util';
+import { FFButtonWidget } from '../../vennic/vennic_widgets';
+import { BuycourseWidget } from '../buycourse/buycourse_widget';
+import { NetworkImage, WaitingPage } from '../course_parts';
+import { CurrentCourseModel } from './current_course_model';
+import './current_course.css';
+import { VennicAppBar } from '../../vennic/vennic_app_bar';
+
+export interface CurrentCourseWidgetProps {
+  currentcourse?: DocumentReference;
+}
+
+/**
+ * The paid-course rule: a course whose `paid_course` is true opens only with `paidlesson` true on the
+ * user's record (none while signed out); the grant's end date is not looked at here.
+ */
+export function mayStartCourse(course: CourseRecord, user: { paidlesson: boolean } | undefined): boolean {
+  return !course.paidCourse || user?.paidlesson === true;
+}
+
+/** One course of the database, live, with "Курсты бастау": the buy sheet or the lesson list. */
+export function CurrentCourseWidget({ currentcourse }: CurrentCourseWidgetProps) {
+  const model = useCreateModel(() => new CurrentCourseModel());
+  const path = currentcourse?.path;
+  const stream = useMemo(() => (currentcourse ? CourseRecord.getDocument(currentcourse) : undefined), [path]);
+  const course = useStream(stream, [stream]);
+  const theme = VennicTheme.of();
+  if (!course) return <WaitingPage />;
+
+  const start = async () => {
+    if (!mayStartCourse(course, currentUserDocument)) {
+      await showSheet<void>(
+        () => (
+          <KeyboardDismiss>
+            <BuycourseWidget course={course.reference} />
+          </KeyboardDismiss>
+        ),
+        { dismissible: true, enableDrag: false },
+      );
+      model.safeRebuild();
+      return;
+    }
+    pushNamed('course_lessons', {
+      queryParameters: { courselessons: serializeParam(course.reference, ParamType.DocumentReference) },
+    });
+  };
+
+  const heading = TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', fontSize: 18, fontWeight: 600, color: theme.tertiary });
+  return (
+    <KeyboardDismiss>
+      <div className="course-page">
+        <VennicAppBar title="Курс туралы" onBack={pop} />
+        <div className="course-page__body">
+          <div className="current-course">
+            <NetworkImage src={course.courseBanner} fade className="current-course__banner" />
+            <div style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', color: theme.secondary, fontWeight: 600 })}>
+              {course.courseName}
+            </div>
+            <section className="current-course__section">
+              <h2 style={heading}>Курс туралы</h2>
+              <p style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+                {course.courseDescription}
+              </p>
+            </section>
+            <section className="current-course__section">
+              <h2 style={heading}>Курс авторы</h2>
+              <div className="current-course__author" style={{ background: theme.alternate }}>
+                <div className="current-course__author-ring" style={{ borderColor: theme.secondary }}>
+                  <NetworkImage src={course.courseAuthorPhoto} fade className="current-course__author-photo" />
+                </div>
+                <div className="current-course__author-texts">
+                  <div style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', color: theme.secondary, fontWeight: 600 })}>
+                    {course.courseAuthor}
+                  </div>
+                  <div style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+                    {maybeHandleOverflow(course.courseAuthorbio)}
+                  </div>
+                </div>
+              </div>
+            </section>
+            <div className="current-course__start">
+              <FFButtonWidget
+                text="Курсты бастау"
+                onPressed={start}
+                options={{
+                  width: Infinity,
+                  height: 50,
+                  color: theme.tertiary,
+                  textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
+                  elevation: 0,
+                  borderRadius: 14,
+                }}
+              />
+            </div>
+          </div>
+        </div>
+      </div>
+    </KeyboardDismiss>
+  );
+}

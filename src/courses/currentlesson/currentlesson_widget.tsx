@@ -1,0 +1,95 @@
+import { useMemo } from 'react';
+import { LessonsRecord, query, queryLessonsRecord, where, type DocumentReference } from '../../backend/backend';
+import { pushNamed, safePop } from '../../vennic/nav/nav';
+import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
+import { StreamView, useStream } from '../../vennic/use_stream';
+import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { FFButtonWidget } from '../../vennic/vennic_widgets';
+import { LessonVideo, WaitingPage } from '../course_parts';
+import { CurrentlessonModel } from './currentlesson_model';
+import { VennicAppBar } from '../../vennic/vennic_app_bar';
+
+export interface CurrentlessonWidgetProps {
+  currentlesson?: DocumentReference;
+}
+
+/** The next lesson is the one of the same course whose `order` is exactly one higher: a gap ends the chain. */
+function NextLesson({ lesson }: { lesson: LessonsRecord }) {
+  const theme = VennicTheme.of();
+  const parentPath = lesson.parentReference.path;
+  const next = useMemo(
+    () =>
+      queryLessonsRecord({
+        parent: lesson.parentReference,
+        queryBuilder: (q) => query(q, where('order', '==', lesson.order + 1)),
+        singleRecord: true,
+      }),
+    [parentPath, lesson.order],
+  );
+  return (
+    <StreamView stream={next}>
+      {(found) =>
+        found.length === 0 ? null : (
+          <FFButtonWidget
+            text="Келесі сабаққа өту"
+            onPressed={() =>
+              pushNamed('currentlesson', {
+                queryParameters: { currentlesson: serializeParam(found[0].reference, ParamType.DocumentReference) },
+              })
+            }
+            options={{
+              width: Infinity,
+              height: 50,
+              color: theme.tertiary,
+              textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
+              elevation: 0,
+              borderRadius: 14,
+            }}
+          />
+        )
+      }
+    </StreamView>
+  );
+}
+
+/** Plays one lesson of a database course, with its tasks and the way on to the next lesson. */
+export function CurrentlessonWidget({ currentlesson }: CurrentlessonWidgetProps) {
+  useCreateModel(() => new CurrentlessonModel());
+  const path = currentlesson?.path;
+  const stream = useMemo(() => (currentlesson ? LessonsRecord.getDocument(currentlesson) : undefined), [path]);
+  const lesson = useStream(stream, [stream]);
+  const theme = VennicTheme.of();
+  if (!lesson) return <WaitingPage />;
+  return (
+    <KeyboardDismiss>
+      <div className="course-page">
+        <VennicAppBar onBack={safePop} />
+        <div className="course-page__body">
+          <div className="lesson-player">
+            <LessonVideo path={lesson.lessonVideo} />
+            <div className="lesson-player__texts">
+              <div style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondary })}>
+                {`Сабақ #${lesson.order}`}
+              </div>
+              <div style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', fontSize: 20, color: theme.secondary, fontWeight: 600 })}>
+                {lesson.lessonName}
+              </div>
+            </div>
+            <div className="lesson-player__tasks" style={{ background: theme.alternate }}>
+              <div style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', color: theme.secondary, fontWeight: 600 })}>
+                Тапсырмалар:
+              </div>
+              <div className="lesson-player__task" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+                {lesson.lessonTask1}
+              </div>
+            </div>
+            <div className="lesson-player__next">
+              <NextLesson lesson={lesson} />
+            </div>
+          </div>
+        </div>
+      </div>
+    </KeyboardDismiss>
+  );
+}

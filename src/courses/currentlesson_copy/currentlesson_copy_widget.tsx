@@ -1,0 +1,39 @@
+import { safePop } from '../../vennic/nav/nav';
+import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { LessonVideo } from '../course_parts';
+import { CurrentlessonCopyModel } from './currentlesson_copy_model';
+import { VennicAppBar } from '../../vennic/vennic_app_bar';
+
+export interface CurrentlessonCopyWidgetProps {
+  lessonVideo?: string;
+  lessonDescription?: string;
+  order?: number;
+}
+
+/** Plays a lesson of a built-in course from the values it was opened with. */
+export function CurrentlessonCopyWidget({ lessonVideo, lessonDescription, order }: CurrentlessonCopyWidgetProps) {
+  useCreateModel(() => new CurrentlessonCopyModel());
+  const theme = VennicTheme.of();
+  return (
+    <KeyboardDismiss>
+      <div className="course-page">
+        <VennicAppBar onBack={safePop} />
+        <div className="course-page__body">
+          <div className="lesson-player">
+            <LessonVideo path={lessonVideo ?? ''} />
+            <div className="lesson-player__texts">
+              <div style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondary })}>
+                {`Сабақ #${order ?? 0}`}
+              </div>
+              <div style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', fontSize: 20, color: theme.secondary, fontWeight: 600 })}>
+                {lessonDescription ? lessonDescription : 'null'}
+              </div>
+            </div>
+            <div className="lesson-player__tasks" style={{ background: theme.alternate }} />
+          </div>
+        </div>
+      </div>
+    </KeyboardDismiss>
+  );
+}

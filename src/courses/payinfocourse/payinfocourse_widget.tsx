@@ -1,0 +1,101 @@
+import { IonIcon } from '@ionic/react';
+import { star } from 'ionicons/icons';
+import { useMemo } from 'react';
+import { CourseRecord, type DocumentReference } from '../../backend/backend';
+import { pop } from '../../vennic/nav/nav';
+import { useStream } from '../../vennic/use_stream';
+import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { launchURL } from '../../vennic/vennic_util';
+import { FFButtonWidget } from '../../vennic/vennic_widgets';
+import { lightHaptic, NetworkImage, PayInfoTable, PaymentInstructions, ratingStarColour, WaitingPage } from '../course_parts';
+import { PayinfocourseModel } from './payinfocourse_model';
+import './payinfocourse.css';
+import { VennicAppBar } from '../../vennic/vennic_app_bar';
+
+export interface PayinfocourseWidgetProps {
+  paidcourseinfo?: DocumentReference;
+}
+
+/** An empty link is opened as the text "null": not an address, so the launch fails and nothing opens. */
+export function linkOrNull(link: string): string {
+  return link === '' ? 'null' : link;
+}
+
+/** How to pay for a course: its Kaspi payment link, then the receipt to the manager. Nothing is written. */
+export function PayinfocourseWidget({ paidcourseinfo }: PayinfocourseWidgetProps) {
+  useCreateModel(() => new PayinfocourseModel());
+  const path = paidcourseinfo?.path;
+  const stream = useMemo(() => (paidcourseinfo ? CourseRecord.getDocument(paidcourseinfo) : undefined), [path]);
+  const course = useStream(stream, [stream]);
+  const theme = VennicTheme.of();
+  if (!course) return <WaitingPage />;
+
+  const rows = [
+    ['Төлем атауы:', course.courseName],
+    ['Курс форматы:', 'Онлайн'],
+    ['Курс бағасы:', String(course.coursePrice)],
+  ] as const;
+  return (
+    <KeyboardDismiss>
+      <div className="course-page">
+        <VennicAppBar title="Төлем туралы ақпарат" onBack={pop} />
+        <div className="course-page__body">
+          <div className="pay-page">
+            <div className="pay-info__offer">
+              <NetworkImage src={course.courseBanner} className="pay-info__banner" />
+              <div className="pay-info__offer-texts">
+                <div style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.secondary })}>
+                  {course.courseName}
+                </div>
+                <div className="pay-info__rating" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat' })}>
+                  <IonIcon icon={star} style={{ color: ratingStarColour, fontSize: 16 }} />
+                  4.9
+                </div>
+                <div style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+                  {course.courseAuthor}
+                </div>
+                <div
+                  style={TextStyleHelper.override(theme.bodyMedium, {
+                    fontFamily: 'Montserrat',
+                    fontWeight: 600,
+                    color: theme.error,
+                    textDecoration: 'line-through',
+                  })}
+                >
+                  {course.courseDicsountprice}
+                </div>
+                <div
+                  className="pay-info__price"
+                  style={{
+                    ...TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 700, color: theme.info }),
+                    background: theme.secondary,
+                  }}
+                >
+                  {course.coursePrice}
+                </div>
+              </div>
+            </div>
+            <PayInfoTable rows={rows} />
+            <FFButtonWidget
+              text="Kaspi арқылы төлеу"
+              onPressed={async () => {
+                await lightHaptic();
+                await launchURL(linkOrNull(course.kaspLink));
+              }}
+              options={{
+                width: Infinity,
+                height: 50,
+                color: theme.secondary,
+                textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
+                elevation: 0,
+                borderRadius: 12,
+              }}
+            />
+            <PaymentInstructions onSendReceipt={() => launchURL(linkOrNull(course.managerLink))} />
+          </div>
+        </div>
+      </div>
+    </KeyboardDismiss>
+  );
+}

@@ -1,0 +1,52 @@
+import { createRoot } from 'react-dom/client';
+import type { ComponentType } from 'react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './vennic/vennic_theme.css';
+import { initFirebase } from './backend/firebase/firebase_config';
+import { FFAppState } from './app_state';
+import { MyApp } from './my_app';
+
+setupIonicReact({ mode: 'md' });
+
+const testHooks = import.meta.env.VITE_TEST_HOOKS === '1';
+
+/** The kit's harness page, part of test builds only. */
+async function kitHarness(): Promise<ComponentType | undefined> {
+  const found = import.meta.glob<{ KitHarness: ComponentType }>('./vennic/kit_harness/kit_harness.tsx');
+  const load = Object.values(found)[0];
+  return load ? (await load()).KitHarness : undefined;
+}
+
+async function main(): Promise<void> {
+  // Each step completes before the next: the cloud, then the stored state, then the first view.
+  await initFirebase();
+  await FFAppState().initializePersistedState();
+  if (testHooks) {
+    const hookModules = import.meta.glob<{ installTestHooks?: () => void }>('./**/*_test_hooks.{ts,tsx}');
+    await (await import('./vennic/nav/nav_test_hooks')).installNavTestHooks();
+    for (const load of Object.values(hookModules)) (await load()).installTestHooks?.();
+  }
+  const root = createRoot(document.getElementById('root')!);
+  if (testHooks && window.location.pathname === '/__kit') {
+    const KitHarness = await kitHarness();
+    if (KitHarness) {
+      root.render(
+        <IonApp>
+          <KitHarness />
+        </IonApp>,
+      );
+      return;
+    }
+  }
+  root.render(
+    <IonApp>
+      <MyApp />
+    </IonApp>,
+  );
+}
+
+void main();

@@ -1,0 +1,78 @@
+import { useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { bookmark, person, play } from 'ionicons/icons';
+import { MenuIcon } from '../vennic/vennic_icons';
+import { LightModeColors, VennicTheme, withOpacity } from '../vennic/vennic_theme';
+import './nav_bar_page.css';
+
+export const tabNames = ['home', 'courses', 'books', 'profile'] as const;
+export type TabName = (typeof tabNames)[number];
+
+/** The four tab pages; made anew for each build of the shell. */
+export type TabPages = Readonly<Record<TabName, () => ReactNode>>;
+
+export interface NavBarPageProps {
+  /** The tab selected first; none means "home". */
+  initialTab?: string;
+  /** A page shown instead of the selected tab's own page until the user taps a tab. */
+  page?: ReactNode;
+  tabPages: TabPages;
+}
+
+const unselectedColour = withOpacity(LightModeColors.secondaryText, 0x98 / 0xff);
+
+function TabIcon({ tab, color }: { tab: TabName; color: string }) {
+  switch (tab) {
+    case 'home':
+      return <MenuIcon size={28} color={color} />;
+    case 'courses':
+      return <IonIcon icon={play} style={{ fontSize: 20, color }} aria-hidden="true" />;
+    case 'books':
+      return <IonIcon icon={bookmark} style={{ fontSize: 26, color }} aria-hidden="true" />;
+    case 'profile':
+      return <IonIcon icon={person} style={{ fontSize: 30, color }} aria-hidden="true" />;
+  }
+}
+
+/** The main screen: the selected tab's page above a bar of four icon-only tabs. */
+export function NavBarPage({ initialTab, page, tabPages }: NavBarPageProps) {
+  const theme = VennicTheme.of();
+  const [currentPageName, setCurrentPageName] = useState<string>(initialTab ?? 'home');
+  const [currentPage, setCurrentPage] = useState<ReactNode | undefined>(page);
+  const selected = Math.max(0, tabNames.indexOf(currentPageName as TabName));
+  const selectedTab = tabNames[selected];
+
+  const select = (tab: TabName) => {
+    setCurrentPage(undefined);
+    setCurrentPageName(tab);
+  };
+
+  return (
+    <div className="nav-bar-page" data-tab={selectedTab}>
+      {/* The key releases the page of a tab that was left; it starts afresh when selected again. */}
+      <div className="nav-bar-page-body" key={currentPage !== undefined ? `page-${selectedTab}` : selectedTab}>
+        {currentPage ?? tabPages[selectedTab]()}
+      </div>
+      <nav
+        className="nav-bar-page-bar"
+        role="tablist"
+        style={{ background: theme.primary, boxShadow: `0 -1px 8px ${withOpacity(LightModeColors.primaryText, 0.12)}` }}
+      >
+        {tabNames.map((tab, i) => (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            className="nav-bar-page-item"
+            aria-selected={i === selected}
+            aria-label={tab}
+            data-tab={tab}
+            onClick={() => select(tab)}
+          >
+            <TabIcon tab={tab} color={i === selected ? theme.secondary : unselectedColour} />
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+import { createContext } from 'react';
+import type { FFParameters } from './ff_parameters';
+
+/** What a component inside one stack entry knows about that entry. */
+export interface EntryContextValue {
+  key: string;
+  /** The parameters of this entry's route visit (none inside a sheet: it reads the page's). */
+  params: FFParameters;
+}
+
+export const EntryContext = createContext<EntryContextValue | null>(null);

@@ -1,0 +1,101 @@
+// The navigation operations, callable from anywhere (pages, models, sheets, push handling).
+import { useContext, type ReactNode } from 'react';
+import { AppStateNotifier } from './app_state_notifier';
+import { EntryContext } from './entry_context';
+import { FFParameters } from './ff_parameters';
+import { withoutNullParams, type NavController, type NavOptions } from './navigator_core';
+
+export type { NavOptions };
+export { withoutNullParams };
+
+let active: NavController | undefined;
+
+/** The running app's navigator registers itself here. */
+export function attachNavController(controller: NavController | undefined): void {
+  active = controller;
+}
+
+export function navController(): NavController | undefined {
+  return active;
+}
+
+function withController<T>(what: string, fallback: T, run: (c: NavController) => T): T {
+  if (!active) {
+    console.log(`[nav] Error: ${what} before the navigator started.`);
+    return fallback;
+  }
+  return run(active);
+}
+
+/** Puts the named route's page on top; back returns to the page below. */
+export function pushNamed(name: string, options: NavOptions = {}): void {
+  withController(`push "${name}"`, false, (c) => c.push(name, options));
+}
+
+/** Replaces the whole stack by the named route's page alone. */
+export function goNamed(name: string, options: NavOptions = {}): void {
+  withController(`go "${name}"`, false, (c) => c.go(name, options));
+}
+
+/** Removes the top page or sheet; refused and logged when only one page is left. */
+export function pop(): void {
+  withController('pop', false, (c) => c.pop());
+}
+
+export function canPop(): boolean {
+  return withController('canPop', false, (c) => c.canPop());
+}
+
+/** Back when there is a page to go back to, otherwise go to "/". */
+export function safePop(): void {
+  withController('safePop', false, (c) => (c.canPop() ? c.pop() : c.go('_initialize')));
+}
+
+/** `pushNamed`, but only while the calling page is still shown (pass false once it has gone). */
+export function pushNamedAuth(name: string, mounted: boolean | (() => boolean), options: NavOptions = {}): void {
+  if (!(typeof mounted === 'function' ? mounted() : mounted)) return;
+  pushNamed(name, options);
+}
+
+/** `goNamed`, but only while the calling page is still shown. */
+export function goNamedAuth(name: string, mounted: boolean | (() => boolean), options: NavOptions = {}): void {
+  if (!(typeof mounted === 'function' ? mounted() : mounted)) return;
+  goNamed(name, options);
+}
+
+/** The next change of signed-in user does not refresh the shown pages. */
+export function prepareAuthEvent(): void {
+  AppStateNotifier.instance.notifyOnUserChange = false;
+}
+
+/** Clears the location to return to after sign-in (none is ever set). */
+export function clearRedirectLocation(): void {
+  AppStateNotifier.instance.clearRedirectLocation();
+}
+
+export interface SheetOptions {
+  /** A tap on the dimmed page behind closes the sheet (default true). */
+  dismissible?: boolean;
+  /** The sheet can be dragged down to close it (default false). */
+  enableDrag?: boolean;
+}
+
+/**
+ * Opens a modal bottom sheet as an entry of the stack (a page pushed from it covers it; back shows it
+ * again). The promise settles when the sheet closes: with the value given to `close`, or none when it
+ * was dismissed (backdrop, back, drag, or a `go`).
+ */
+export function showSheet<T>(render: (close: (result?: T) => void) => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+  if (!active) {
+    console.log('[nav] Error: showSheet before the navigator started.');
+    return Promise.resolve(undefined);
+  }
+  return active.showSheet<T>(render, options);
+}
+
+const noParams = new FFParameters({ pathParameters: {}, queryParameters: {} });
+
+/** The parameters of the route visit of the stack entry this component lives in. */
+export function useRouteParams(): FFParameters {
+  return useContext(EntryContext)?.params ?? noParams;
+}

@@ -1,0 +1,60 @@
+// Entry points for the browser tests of navigation and push messages; loaded by test builds only.
+import { useState } from 'react';
+import { addTestHooks } from '../../test_hooks';
+import { LocalMessaging, setMessagingPlatform, type PermissionAnswer, type PushMessage } from '../../backend/push_notifications/messaging';
+import { authManager } from '../../auth/firebase_auth/auth_util';
+import { canPop, goNamed, navController, pop, prepareAuthEvent, pushNamed, safePop, showSheet } from './nav';
+
+declare global {
+  interface Window {
+    /** A test may set this before the app loads: the message that "launched" the app. */
+    __velmarinLaunchMessage?: PushMessage;
+    __velmarinSheetResults?: unknown[];
+  }
+}
+
+function TestSheet({ label, close }: { label: string; close: (result?: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <div data-test-sheet={label} style={{ background: '#fff', padding: 16, borderRadius: '16px 16px 0 0', minHeight: 200 }}>
+      <p>{label}</p>
+      <input aria-label="sheet field" value={text} onChange={(e) => setText(e.target.value)} />
+      <button type="button" onClick={() => close(text || label)}>
+        close sheet
+      </button>
+      <button type="button" onClick={() => pushNamed('soon')}>
+        push soon
+      </button>
+    </div>
+  );
+}
+
+export function installNavTestHooks(): void {
+  const local = new LocalMessaging(window.__velmarinLaunchMessage);
+  setMessagingPlatform(local);
+  addTestHooks({
+    // Sign-in through the app's own auth layer, so that a browser test can start signed in.
+    signIn: async (email: string, password: string) => {
+      if (!(await authManager.signInWithEmail(email, password))) throw new Error(`Sign-in of ${email} failed`);
+    },
+    signOut: () => authManager.signOut(),
+    pushNamed: (name: string, queryParameters?: Record<string, string>) => pushNamed(name, { queryParameters }),
+    goNamed: (name: string, queryParameters?: Record<string, string>) => goNamed(name, { queryParameters }),
+    pop: () => pop(),
+    safePop: () => safePop(),
+    canPop: () => canPop(),
+    prepareAuthEvent: () => prepareAuthEvent(),
+    navStack: () =>
+      (navController()?.getStack() ?? []).map((e) => ({ key: e.key, kind: e.kind, route: e.route ?? null, query: e.query })),
+    /** Opens a small sheet; its result is appended to window.__velmarinSheetResults when it closes. */
+    openTestSheet: (label: string, dismissible?: boolean, enableDrag?: boolean) => {
+      void showSheet<string>((close) => <TestSheet label={label} close={close} />, { dismissible, enableDrag }).then((result) => {
+        (window.__velmarinSheetResults ??= []).push(result ?? null);
+      });
+    },
+    deliverPushMessage: (data: Record<string, unknown>, messageId?: string) =>
+      local.deliverTapped({ messageId: messageId ?? `test-${Math.random().toString(36).slice(2)}`, data }),
+    setPushPermission: (answer: PermissionAnswer, token?: string) => local.setPermission(answer, token),
+    refreshPushToken: (token: string) => local.refreshToken(token),
+  });
+}

@@ -1,0 +1,149 @@
+import { memo, useEffect, useMemo, useReducer, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import { PushNotificationsHandler } from '../../backend/push_notifications/push_notifications_handler';
+import { LightModeColors, withOpacity } from '../vennic_theme';
+import type { AppStateNotifier } from './app_state_notifier';
+import { EntryContext } from './entry_context';
+import { FFParameters } from './ff_parameters';
+import type { NavController, NavEntry } from './navigator_core';
+import type { VennicRouter } from './router';
+import { SplashImage } from './splash_image';
+import './nav.css';
+
+/** Bumps on every notification of the auth notifier: the shown pages are built again. */
+function useRefreshGeneration(notifier: AppStateNotifier): number {
+  const [generation, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => notifier.addListener(bump), [notifier]);
+  return generation;
+}
+
+interface EntryViewProps {
+  entry: NavEntry;
+  router: VennicRouter;
+  hidden: boolean;
+  generation: number;
+}
+
+const PageEntry = memo(function PageEntry({ entry, router, hidden, generation }: EntryViewProps) {
+  const route = entry.route !== undefined ? router.routeNamed(entry.route) : undefined;
+  // A fresh set of parameters for every build of the route (and so the loaders run again on a refresh).
+  const params = useMemo(
+    () => new FFParameters({ pathParameters: {}, queryParameters: entry.query, extra: entry.extra }, route?.asyncParams),
+    [entry, route, generation],
+  );
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!params.hasFutures) return undefined;
+    let live = true;
+    void params.completeFutures().then(() => {
+      if (live) loaded();
+    });
+    return () => {
+      live = false;
+    };
+  }, [params]);
+  const context = useMemo(() => ({ key: entry.key, params }), [entry.key, params]);
+
+  let content;
+  if (!route) content = router.errorPage();
+  else if (router.notifier.loading) content = <SplashImage />;
+  else content = <PushNotificationsHandler child={route.builder(params)} />;
+
+  return (
+    <div
+      className={`vn-entry${entry.animate ? ' vn-enter' : ''}`}
+      hidden={hidden}
+      aria-hidden={hidden || undefined}
+      data-entry={entry.key}
+      data-route={entry.route ?? ''}
+    >
+      <EntryContext.Provider value={context}>{content}</EntryContext.Provider>
+    </div>
+  );
+});
+
+// The toolkit's usual dimming of the page behind a modal sheet (black at 54 %).
+const backdropColour = withOpacity(LightModeColors.primaryText, 0.54);
+
+const SheetEntry = memo(function SheetEntry({ entry, router, hidden }: EntryViewProps & { controller: NavController }) {
+  const sheet = entry.sheet!;
+  const controller = router.controller;
+  const close = useMemo(() => (result?: unknown) => controller.closeSheet(entry.key, result), [controller, entry.key]);
+  const panel = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ startY: number; startT: number; dy: number } | undefined>(undefined);
+  const params = useMemo(() => new FFParameters({ pathParameters: {}, queryParameters: {} }), []);
+  const context = useMemo(() => ({ key: entry.key, params }), [entry.key, params]);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (!sheet.enableDrag || event.button !== 0) return;
+    drag.current = { startY: event.clientY, startT: event.timeStamp, dy: 0 };
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    const el = panel.current;
+    if (!d || !el) return;
+    d.dy = Math.max(0, event.clientY - d.startY);
+    if (d.dy > 4) {
+      el.classList.add('vn-dragging');
+      el.style.transform = `translate3d(0, ${d.dy}px, 0)`;
+    }
+  };
+  const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    const el = panel.current;
+    drag.current = undefined;
+    if (!d || !el) return;
+    el.classList.remove('vn-dragging');
+    const velocity = d.dy / Math.max(1, event.timeStamp - d.startT);
+    if (d.dy > el.offsetHeight * 0.3 || (d.dy > 24 && velocity > 0.7)) {
+      close();
+      return;
+    }
+    el.classList.add('vn-settling');
+    el.style.transform = '';
+    setTimeout(() => el.classList.remove('vn-settling'), 220);
+  };
+
+  return (
+    <div className="vn-entry" hidden={hidden} aria-hidden={hidden || undefined} data-entry={entry.key} data-sheet="">
+      <div
+        className="vn-sheet-backdrop"
+        style={{ background: backdropColour }}
+        data-testid="sheet-backdrop"
+        onClick={() => {
+          if (sheet.dismissible) close();
+        }}
+      />
+      <div
+        ref={panel}
+        className="vn-sheet-panel"
+        role="dialog"
+        aria-modal="true"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+      >
+        <EntryContext.Provider value={context}>{sheet.render(close)}</EntryContext.Provider>
+      </div>
+    </div>
+  );
+});
+
+/** Renders every entry of the stack: covered pages stay mounted but hidden; a sheet draws over its page. */
+export function VennicNavigator({ router }: { router: VennicRouter }) {
+  const controller = router.controller;
+  const stack = useSyncExternalStore(controller.subscribe, controller.getStack);
+  const generation = useRefreshGeneration(router.notifier);
+  return (
+    <div className="vn-navigator">
+      {stack.map((entry, i) => {
+        const hidden = stack.slice(i + 1).some((above) => above.kind === 'page');
+        return entry.kind === 'sheet' ? (
+          <SheetEntry key={entry.key} entry={entry} router={router} hidden={hidden} generation={generation} controller={controller} />
+        ) : (
+          <PageEntry key={entry.key} entry={entry} router={router} hidden={hidden} generation={generation} />
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,395 @@
+import type { ReactNode } from 'react';
+import { routeObserver } from './route_observer';
+
+/** What the navigator needs to know of the route table. */
+export interface RouteLocator {
+  pathOf(name: string): string | undefined;
+  nameOfPath(path: string): string | undefined;
+}
+
+export type SheetRender = (close: (result?: unknown) => void) => ReactNode;
+
+export interface SheetSpec {
+  render: SheetRender;
+  /** A tap on the dimmed page behind the sheet closes it. */
+  dismissible: boolean;
+  /** The sheet can be dragged down to close it. */
+  enableDrag: boolean;
+}
+
+/** One entry of the stack: a routed page (or the page of an unmatched location) or a bottom sheet. */
+export interface NavEntry {
+  readonly key: string;
+  readonly kind: 'page' | 'sheet';
+  /** The route's name; none for a location that matches no route (and for sheets). */
+  readonly route?: string;
+  /** The location path; a sheet keeps the one of the page beneath it. */
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  readonly extra?: Readonly<Record<string, unknown>>;
+  readonly sheet?: SheetSpec;
+  /** Opened by a navigation (plays the entry transition), not restored or initial. */
+  readonly animate: boolean;
+}
+
+export interface NavOptions {
+  queryParameters?: Readonly<Record<string, string | undefined | null>>;
+  extra?: Readonly<Record<string, unknown>>;
+}
+
+/** What one browser history entry stores: the whole stack, as plain data. */
+interface HistoryRecord {
+  key: string;
+  kind: 'page' | 'sheet';
+  route?: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+interface HistoryState {
+  velmarin: { idx: number; stack: HistoryRecord[] };
+}
+
+function readHistoryState(state: unknown): HistoryState['velmarin'] | undefined {
+  const v = (state as Partial<HistoryState> | null)?.velmarin;
+  return v && Array.isArray(v.stack) && typeof v.idx === 'number' ? v : undefined;
+}
+
+export function locationOf(path: string, query: Readonly<Record<string, string>>): string {
+  const search = new URLSearchParams(query).toString();
+  return search ? `${path}?${search}` : path;
+}
+
+/** The query parameters without the entries whose value is none. */
+export function withoutNullParams(params: Readonly<Record<string, string | undefined | null>> = {}): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(params)) if (value !== undefined && value !== null) out[name] = value;
+  return out;
+}
+
+function normalisePath(path: string): string {
+  const trimmed = path.replace(/\/+$/, '');
+  return trimmed === '' ? '/' : trimmed;
+}
+
+const keyPrefix = Math.random().toString(36).slice(2, 8);
+let keyCounter = 0;
+const newKey = () => `${keyPrefix}-${(keyCounter++).toString(36)}`;
+
+const navLog = (...args: unknown[]) => console.debug('[nav]', ...args);
+
+/**
+ * The stack navigator: every entry stays mounted while covered; push, go, pop and sheets; the browser
+ * history kept in step (each history entry stores the whole stack, so back, forward and reload work).
+ */
+export class NavController {
+  private stack: readonly NavEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  /** Every page entry made in this run, so that back/forward brings back the same entry (and its extra). */
+  private readonly knownPages = new Map<string, NavEntry>();
+  private readonly openSheets = new Map<string, (result: unknown) => void>();
+
+  // The history as last written or read: the stack stored in the current entry and that entry's index.
+  private hist: HistoryRecord[] = [];
+  private cur = 0;
+  private syncing = false;
+  private resync = false;
+  private popWaiter: (() => void) | undefined;
+  private started = false;
+
+  constructor(
+    private readonly routes: RouteLocator,
+    private readonly win: Window = window,
+  ) {}
+
+  // ---- state for views ----
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getStack = (): readonly NavEntry[] => this.stack;
+
+  /** Starts at the location the browser (or the platform) gives, or at the stack a reload left behind. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.win.addEventListener('popstate', this.onPopState);
+    const saved = readHistoryState(this.win.history.state);
+    const here = this.win.location.pathname + this.win.location.search;
+    if (saved && saved.stack.length > 0 && this.recordLocation(saved.stack[saved.stack.length - 1]) === here) {
+      this.hist = saved.stack;
+      this.cur = saved.idx;
+      const restored = this.restore(saved.stack);
+      navLog('restored', restored.map((e) => e.route ?? e.kind));
+      this.setStack(restored.length > 0 ? restored : [this.entryForLocation(here, false)]);
+      this.requestSync();
+    } else {
+      const entry = this.entryForLocation(here, false);
+      this.setStack([entry]);
+      this.hist = [this.toRecord(entry)];
+      this.cur = 0;
+      this.win.history.replaceState(this.historyState(this.hist, 0), '', this.recordLocation(this.hist[0]));
+    }
+  }
+
+  stop(): void {
+    this.win.removeEventListener('popstate', this.onPopState);
+    this.started = false;
+  }
+
+  // ---- operations ----
+
+  push(name: string, options: NavOptions = {}): boolean {
+    const entry = this.entryForName(name, options);
+    if (!entry) return false;
+    navLog('push', name, locationOf(entry.path, entry.query));
+    this.setStack([...this.stack, entry]);
+    this.requestSync();
+    return true;
+  }
+
+  go(name: string, options: NavOptions = {}): boolean {
+    const entry = this.entryForName(name, options);
+    if (!entry) return false;
+    navLog('go', name, locationOf(entry.path, entry.query));
+    this.setStack([entry]);
+    this.requestSync();
+    return true;
+  }
+
+  /** Opens the location as the only page (a location that matches no route gets the start route's page). */
+  goLocation(location: string): void {
+    const entry = this.entryForLocation(location, true);
+    navLog('go', location);
+    this.setStack([entry]);
+    this.requestSync();
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Removes the top entry; refused (and logged) when it is the only one. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) {
+      console.log('[nav] There is nothing to pop: the page is the only one on the stack.');
+      return false;
+    }
+    const top = this.stack[this.stack.length - 1];
+    navLog('pop', top.route ?? top.kind);
+    this.removeEntry(top.key, result);
+    return true;
+  }
+
+  showSheet<T>(render: (close: (result?: T) => void) => ReactNode, options: Partial<Omit<SheetSpec, 'render'>> = {}): Promise<T | undefined> {
+    const beneath = this.stack[this.stack.length - 1];
+    const key = newKey();
+    return new Promise<T | undefined>((resolve) => {
+      this.openSheets.set(key, (result) => resolve(result as T | undefined));
+      const entry: NavEntry = {
+        key,
+        kind: 'sheet',
+        path: beneath?.path ?? '/',
+        query: beneath?.query ?? {},
+        sheet: {
+          render: render as SheetRender,
+          dismissible: options.dismissible ?? true,
+          enableDrag: options.enableDrag ?? false,
+        },
+        animate: true,
+      };
+      navLog('sheet');
+      this.setStack([...this.stack, entry]);
+      this.requestSync();
+    });
+  }
+
+  /** Closes one sheet (wherever it is on the stack) with its result. */
+  closeSheet(key: string, result?: unknown): void {
+    if (this.stack.some((e) => e.key === key)) this.removeEntry(key, result);
+  }
+
+  // ---- internals ----
+
+  private removeEntry(key: string, result: unknown): void {
+    // Settle first: setStack settles every other sheet that leaves the stack as dismissed.
+    this.settleSheet(key, result);
+    this.setStack(this.stack.filter((e) => e.key !== key));
+    this.requestSync();
+  }
+
+  private settleSheet(key: string, result: unknown): void {
+    const settle = this.openSheets.get(key);
+    if (!settle) return;
+    this.openSheets.delete(key);
+    settle(result);
+  }
+
+  private setStack(next: readonly NavEntry[]): void {
+    const gone = this.stack.filter((e) => !next.includes(e));
+    this.stack = next;
+    for (const entry of gone) if (entry.kind === 'sheet') this.settleSheet(entry.key, undefined);
+    routeObserver.report(next.map((e, i) => ({ key: e.key, covered: i < next.length - 1 })));
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private entryForName(name: string, options: NavOptions): NavEntry | undefined {
+    const path = this.routes.pathOf(name);
+    if (path === undefined) {
+      console.log(`[nav] Error: no route is named "${name}".`);
+      return undefined;
+    }
+    const entry: NavEntry = {
+      key: newKey(),
+      kind: 'page',
+      route: name,
+      path,
+      query: withoutNullParams(options.queryParameters),
+      extra: options.extra,
+      animate: true,
+    };
+    this.knownPages.set(entry.key, entry);
+    return entry;
+  }
+
+  private entryForLocation(location: string, animate: boolean, key = newKey()): NavEntry {
+    const url = new URL(location, 'http://app.invalid');
+    const path = normalisePath(url.pathname);
+    const query: Record<string, string> = {};
+    url.searchParams.forEach((value, name) => {
+      query[name] = value;
+    });
+    const route = this.routes.nameOfPath(path);
+    navLog(route ? `matched ${route}` : 'no route matches', location);
+    const entry: NavEntry = { key, kind: 'page', route, path, query, animate };
+    this.knownPages.set(key, entry);
+    return entry;
+  }
+
+  private toRecord(entry: NavEntry): HistoryRecord {
+    return { key: entry.key, kind: entry.kind, route: entry.route, path: entry.path, query: { ...entry.query } };
+  }
+
+  private recordLocation(record: HistoryRecord): string {
+    return locationOf(record.path, record.query);
+  }
+
+  private historyState(stack: HistoryRecord[], idx: number): HistoryState {
+    return { velmarin: { idx, stack } };
+  }
+
+  /** The entries of a stored stack: the same entries when they are known, pages rebuilt otherwise; closed sheets are gone. */
+  private restore(records: readonly HistoryRecord[]): NavEntry[] {
+    const out: NavEntry[] = [];
+    for (const record of records) {
+      if (record.kind === 'sheet') {
+        const live = this.stack.find((e) => e.key === record.key);
+        if (live && this.openSheets.has(record.key)) out.push(live);
+        continue;
+      }
+      const known = this.knownPages.get(record.key);
+      out.push(known ? { ...known, animate: false } : this.entryForLocation(this.recordLocation(record), false, record.key));
+    }
+    // Keep the same objects for unchanged entries, so their views are not re-rendered needlessly.
+    return out.map((e) => this.stack.find((s) => s.key === e.key) ?? e);
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const saved = readHistoryState(event.state);
+    if (this.popWaiter) {
+      const waiter = this.popWaiter;
+      this.popWaiter = undefined;
+      this.hist = saved?.stack ?? [];
+      this.cur = saved?.idx ?? 0;
+      waiter();
+      return;
+    }
+    if (!saved) {
+      const here = this.win.location.pathname + this.win.location.search;
+      const entry = this.entryForLocation(here, false);
+      this.hist = [this.toRecord(entry)];
+      this.cur = 0;
+      this.win.history.replaceState(this.historyState(this.hist, 0), '', here);
+      this.setStack([entry]);
+      return;
+    }
+    this.hist = saved.stack;
+    this.cur = saved.idx;
+    const restored = this.restore(saved.stack);
+    navLog('history', restored.map((e) => e.route ?? e.kind));
+    this.setStack(restored);
+    this.requestSync();
+  };
+
+  private requestSync(): void {
+    if (this.syncing) {
+      this.resync = true;
+      return;
+    }
+    void this.runSync();
+  }
+
+  private async runSync(): Promise<void> {
+    this.syncing = true;
+    try {
+      do {
+        this.resync = false;
+        await this.syncOnce();
+      } while (this.resync);
+    } finally {
+      this.syncing = false;
+    }
+  }
+
+  /** Moves the browser history so that its entries 0..n-1 hold the stack's prefixes. */
+  private async syncOnce(): Promise<void> {
+    const wanted = this.stack.map((e) => this.toRecord(e));
+    let shared = 0;
+    while (shared < wanted.length && shared < this.hist.length && wanted[shared].key === this.hist[shared].key) shared++;
+    if (shared === wanted.length && shared === this.hist.length) return;
+    if (wanted.length === 0) return;
+    if (shared === 0) {
+      if (this.cur > 0) await this.traverse(-this.cur);
+      this.write('replace', wanted.slice(0, 1), 0);
+      shared = 1;
+    } else if (shared - 1 < this.cur) {
+      await this.traverse(shared - 1 - this.cur);
+      // The stack may have changed while the browser moved; the next round writes the rest.
+      if (this.resync) return;
+    }
+    for (let k = shared; k < wanted.length; k++) this.write('push', wanted.slice(0, k + 1), k);
+  }
+
+  private write(mode: 'push' | 'replace', records: HistoryRecord[], idx: number): void {
+    const state = this.historyState(records, idx);
+    const url = this.recordLocation(records[records.length - 1]);
+    if (mode === 'push') this.win.history.pushState(state, '', url);
+    else this.win.history.replaceState(state, '', url);
+    this.hist = records;
+    this.cur = idx;
+  }
+
+  private traverse(delta: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        resolve();
+      };
+      this.popWaiter = finish;
+      this.win.history.go(delta);
+      // A traversal that cannot happen sends no event: carry on from what the history holds now.
+      setTimeout(() => {
+        if (done) return;
+        this.popWaiter = undefined;
+        const saved = readHistoryState(this.win.history.state);
+        this.hist = saved?.stack ?? [];
+        this.cur = saved?.idx ?? 0;
+        finish();
+      }, 1500);
+    });
+  }
+}

@@ -1,0 +1,188 @@
+import type { ReactNode } from 'react';
+import { LessonsRecord } from '../../backend/schema/lessons_record';
+import { firstValueFrom } from 'rxjs';
+import { BooksWidget } from '../../books/books/books_widget';
+import { CurrentBookWidget } from '../../books/current_book/current_book_widget';
+import { CurrentstoriesWidget } from '../../books/currentstories/currentstories_widget';
+import { PayinfobookaspiWidget } from '../../books/payinfobookaspi/payinfobookaspi_widget';
+import { ReadingbookWidget } from '../../books/readingbook/readingbook_widget';
+import { CourseLessonsWidget } from '../../courses/course_lessons/course_lessons_widget';
+import { CourseLessonsCopy1Widget } from '../../courses/course_lessons_copy1/course_lessons_copy1_widget';
+import { CourseLessonsCopy2Widget } from '../../courses/course_lessons_copy2/course_lessons_copy2_widget';
+import { CourseLessonsCopy3Widget } from '../../courses/course_lessons_copy3/course_lessons_copy3_widget';
+import { CoursesWidget } from '../../courses/courses/courses_widget';
+import { CurrentCourseWidget } from '../../courses/current_course/current_course_widget';
+import { CurrentlessonWidget } from '../../courses/currentlesson/currentlesson_widget';
+import { CurrentlessonCopyWidget } from '../../courses/currentlesson_copy/currentlesson_copy_widget';
+import { PayinfocourseWidget } from '../../courses/payinfocourse/payinfocourse_widget';
+import { NavBarPage, type TabPages } from '../../nav_bar_page/nav_bar_page_widget';
+import { PlaceholderPage } from '../../placeholder/placeholder_page';
+import { AppStateNotifier } from './app_state_notifier';
+import { adminOnly, bookAccess, paidCourse, paidLesson } from './access_rules';
+import { FFParameters } from './ff_parameters';
+import { ffRoute, P, type FFRoute, type RouteDefinition, type ParamSpecs, type RouteFallbacks } from './ff_route';
+import { getDoc } from './serialization_util';
+
+// The pages of the four tabs (each tab route with parameters shows a new one of these, too).
+const tabPages: TabPages = {
+  home: () => <PlaceholderPage route="home" />,
+  courses: () => <CoursesWidget />,
+  books: () => <BooksWidget />,
+  profile: () => <PlaceholderPage route="profile" />,
+};
+
+const noParams = () => new FFParameters({ pathParameters: {}, queryParameters: {} });
+
+/** The start route's choice: the tab shell for a signed-in user, else the splash page. */
+function startPage(): ReactNode {
+  const signedIn = AppStateNotifier.instance.loggedIn;
+  return (
+    <div data-root-choice={signedIn ? 'tabs' : 'splash-page'} style={{ display: 'contents' }}>
+      {signedIn ? <NavBarPage initialTab="home" tabPages={tabPages} /> : routeNamed('Screen_page').builder(noParams())}
+    </div>
+  );
+}
+
+const fallbacks: RouteFallbacks = {
+  startPage,
+  guestPage: () => routeNamed('doesnotexitprofile').builder(noParams()),
+};
+
+const r = <S extends ParamSpecs = Record<never, never>>(definition: RouteDefinition<S>): FFRoute => ffRoute(definition, fallbacks);
+
+/** All named routes, in the router's order. */
+export const routes: readonly FFRoute[] = [
+  r({ name: '_initialize', path: '/', page: () => startPage() }),
+  r({ name: 'Screen_page', path: '/screenPage', page: () => <PlaceholderPage route="Screen_page" /> }),
+  r({ name: 'Onboardings', path: '/onboardings', page: () => <PlaceholderPage route="Onboardings" /> }),
+  r({
+    name: 'home',
+    path: '/home',
+    page: (_, p) =>
+      p.isEmpty ? <NavBarPage initialTab="home" tabPages={tabPages} /> : <NavBarPage initialTab="home" page={tabPages.home()} tabPages={tabPages} />,
+  }),
+  r({ name: 'currentmain_news', path: '/currentmainNews', params: { topnews: P.ref('topnews') }, page: (v) => <PlaceholderPage route="currentmain_news" params={v} /> }),
+  r({
+    name: 'books',
+    path: '/books',
+    page: (_, p) => (p.isEmpty ? <NavBarPage initialTab="books" tabPages={tabPages} /> : tabPages.books()),
+  }),
+  r({ name: 'current_book', path: '/currentBook', params: { currentbook: P.ref('books') }, page: (v) => <CurrentBookWidget currentbook={v.currentbook} /> }),
+  r({ name: 'currentpodcast', path: '/currentpodcast', params: { currentpodcast: P.ref('podcasts') }, page: (v) => <PlaceholderPage route="currentpodcast" params={v} /> }),
+  r({ name: 'podcasts', path: '/podcasts', params: { currentpodcast: P.ref('podcasts') }, page: () => <PlaceholderPage route="podcasts" /> }),
+  r({
+    name: 'profile',
+    path: '/profile',
+    params: { userld: P.string },
+    page: (_, p) => (p.isEmpty ? <NavBarPage initialTab="profile" tabPages={tabPages} /> : tabPages.profile()),
+  }),
+  r({ name: 'doesnotexitprofile', path: '/doesnotexitprofile', page: () => <PlaceholderPage route="doesnotexitprofile" /> }),
+  r({ name: 'signup_page', path: '/signupPage', page: () => <PlaceholderPage route="signup_page" /> }),
+  r({ name: 'editprofile', path: '/editprofile', params: { currentuser: P.ref('users') }, page: () => <PlaceholderPage route="editprofile" /> }),
+  r({ name: 'admin_course', path: '/adminCourse', access: adminOnly, page: () => <PlaceholderPage route="admin_course" /> }),
+  r({ name: 'addcourse', path: '/addcourse', access: adminOnly, page: () => <PlaceholderPage route="addcourse" /> }),
+  r({ name: 'currentstories', path: '/currentstories', params: { storiess: P.ref('stories') }, page: (v) => <CurrentstoriesWidget storiess={v.storiess} /> }),
+  r({ name: 'current_course', path: '/currentCourse', params: { currentcourse: P.ref('course') }, page: (v) => <CurrentCourseWidget currentcourse={v.currentcourse} /> }),
+  r({
+    name: 'course_lessons',
+    path: '/courseLessons',
+    params: { courselessons: P.ref('course') },
+    access: paidCourse('courselessons'),
+    page: (v) => <CourseLessonsWidget courselessons={v.courselessons} />,
+  }),
+  r({
+    name: 'currentlesson',
+    path: '/currentlesson',
+    params: { currentlesson: P.ref('course', 'lessons') },
+    access: paidLesson('currentlesson'),
+    page: (v) => <CurrentlessonWidget currentlesson={v.currentlesson} />,
+  }),
+  r({
+    name: 'admin_lessons',
+    path: '/adminLessons',
+    params: { courselessons: P.ref('course') },
+    access: adminOnly,
+    page: (v) => <PlaceholderPage route="admin_lessons" params={v} />,
+  }),
+  r({
+    name: 'addlessons',
+    path: '/addlessons',
+    params: { addlessons: P.doc('course', 'lessons') },
+    asyncParams: { addlessons: getDoc(['course', 'lessons'], (ref) => firstValueFrom(LessonsRecord.getDocument(ref))) },
+    access: adminOnly,
+    page: (v) => <PlaceholderPage route="addlessons" params={v} />,
+  }),
+  r({ name: 'addbooks', path: '/addbooks', access: adminOnly, page: () => <PlaceholderPage route="addbooks" /> }),
+  r({
+    name: 'readingbook',
+    path: '/readingbook',
+    params: { currentbook: P.ref('books') },
+    access: bookAccess,
+    page: (v) => <ReadingbookWidget currentbook={v.currentbook} />,
+  }),
+  r({ name: 'addpodcast', path: '/addpodcast', access: adminOnly, page: () => <PlaceholderPage route="addpodcast" /> }),
+  r({ name: 'soon', path: '/soon', page: () => <PlaceholderPage route="soon" /> }),
+  r({ name: 'addmainnews', path: '/addmainnews', access: adminOnly, page: () => <PlaceholderPage route="addmainnews" /> }),
+  r({ name: 'users', path: '/users', access: adminOnly, page: () => <PlaceholderPage route="users" /> }),
+  r({
+    name: 'currentuser',
+    path: '/currentuser',
+    params: { currentuser: P.ref('users') },
+    access: adminOnly,
+    page: (v) => <PlaceholderPage route="currentuser" params={v} />,
+  }),
+  r({ name: 'question_answers', path: '/questionAnswers', page: () => <PlaceholderPage route="question_answers" /> }),
+  r({ name: 'mybooks', path: '/mybooks', page: () => <PlaceholderPage route="mybooks" /> }),
+  r({ name: 'notificatons', path: '/notificatons', page: () => <PlaceholderPage route="notificatons" /> }),
+  r({ name: 'appinfo', path: '/profile87', page: () => <PlaceholderPage route="appinfo" /> }),
+  r({ name: 'email_signup', path: '/emailSignup', page: () => <PlaceholderPage route="email_signup" /> }),
+  r({ name: 'login_page', path: '/loginPage', page: () => <PlaceholderPage route="login_page" /> }),
+  r({ name: 'payinfobookaspi', path: '/payinfobookaspi', page: () => <PayinfobookaspiWidget /> }),
+  r({ name: 'surakandjauap', path: '/surakandjauap', page: () => <PlaceholderPage route="surakandjauap" /> }),
+  r({ name: 'SuraqJJJ', path: '/suraqJJJ', params: { currentsuraq: P.ref('suraqjauap') }, page: (v) => <PlaceholderPage route="SuraqJJJ" params={v} /> }),
+  r({
+    name: 'currentstory23',
+    path: '/currentstory23',
+    params: { currentstory: P.int },
+    page: (v) => <PlaceholderPage route="currentstory23" params={{ currentstory: v.currentstory ?? 0 }} />,
+  }),
+  r({ name: 'payinfocourse', path: '/payinfocourse', params: { paidcourseinfo: P.ref('course') }, page: (v) => <PayinfocourseWidget paidcourseinfo={v.paidcourseinfo} /> }),
+  r({ name: 'fridayvideo', path: '/fridayvideo', params: { currentfriday: P.ref('friday_video') }, page: (v) => <PlaceholderPage route="fridayvideo" params={v} /> }),
+  r({ name: 'phone_signup', path: '/phoneSignup', page: () => <PlaceholderPage route="phone_signup" /> }),
+  r({
+    name: 'courses',
+    path: '/courses',
+    page: (_, p) =>
+      p.isEmpty ? <NavBarPage initialTab="courses" tabPages={tabPages} /> : <NavBarPage initialTab="courses" page={tabPages.courses()} tabPages={tabPages} />,
+  }),
+  r({ name: 'course_lessonsCopy1', path: '/courseLessonsCopy1', page: () => <CourseLessonsCopy1Widget /> }),
+  r({
+    name: 'currentlessonCopy',
+    path: '/currentlessonCopy',
+    params: { lessonName: P.string, lessonVideo: P.string, lessonDescription: P.string, order: P.int },
+    page: ({ lessonVideo, lessonDescription, order }) => (
+      <CurrentlessonCopyWidget lessonVideo={lessonVideo} lessonDescription={lessonDescription} order={order} />
+    ),
+  }),
+  r({ name: 'course_lessonsCopy2', path: '/courseLessonsCopy2', page: () => <CourseLessonsCopy2Widget /> }),
+  r({ name: 'course_lessonsCopy3', path: '/courseLessonsCopy3', page: () => <CourseLessonsCopy3Widget /> }),
+  r({ name: 'janartu', path: '/janartu', page: () => <PlaceholderPage route="janartu" /> }),
+];
+
+const byName = new Map(routes.map((route) => [route.name, route]));
+const byPath = new Map(routes.map((route) => [route.path, route]));
+
+export function routeNamed(name: string): FFRoute {
+  const route = byName.get(name);
+  if (!route) throw new Error(`No route is named "${name}"`);
+  return route;
+}
+
+export function routeOfPath(path: string): FFRoute | undefined {
+  return byPath.get(path);
+}
+
+/** The page of a location that matches no route: the start route's choice, built directly. */
+export function errorPage(): ReactNode {
+  return startPage();
+}
