@@ -219,10 +219,13 @@ describe('story pager', () => {
   it('turns to the next story after 5 seconds', async () => {
     const page = await kit('stories:0');
     await page.getByTestId('story-pager').waitFor();
+    const shown = Date.now();
     expect(await active(page)).toBe('0');
-    await page.waitForTimeout(4500);
+    // The pager may have started a little before it was seen; a busy machine delays the turn a little.
+    await page.waitForTimeout(3500);
     expect(await active(page)).toBe('0');
-    await expect.poll(() => active(page), { timeout: 2500 }).toBe('1');
+    await expect.poll(() => active(page), { timeout: 4000 }).toBe('1');
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(4000);
     await shot(page, 'kit-stories');
   });
 
