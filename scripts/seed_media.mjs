@@ -35,9 +35,13 @@ const PICTURES = [
   ['book_1.jpg', 300, 390, 'teal', 'Ламирек', 'Велмарин Дорвальұлы'],
   ['book_2.jpg', 300, 390, 'plum', 'Отбасы — шағын мемлекет', 'Велмарин Дорвальұлы'],
   ['book_3.jpg', 300, 390, 'sand', 'Бала тәрбиесіндегі он қағида', 'Велмарин Дорвальұлы'],
-  ['story_1.jpg', 540, 300, 'rose', 'Анамның дұғасы', 'Ламирек'],
-  ['story_2.jpg', 540, 300, 'sea', 'Үйдегі жылу', 'Ламирек'],
-  ['story_3.jpg', 540, 300, 'night', 'Әкенің үнсіз махаббаты', 'Ламирек'],
+  // The books tab writes each story's title over its picture: the pictures themselves carry none.
+  ['story_1.jpg', 540, 300, 'rose', '', ''],
+  ['story_2.jpg', 540, 300, 'sea', '', ''],
+  ['story_3.jpg', 540, 300, 'night', '', ''],
+  ['free_course_1.jpg', 640, 360, 'plum', 'Жар таңдау', 'Велмарин ұстаз · тегін'],
+  ['free_course_2.jpg', 640, 360, 'sea', 'Жанұя құру', 'Велмарин ұстаз · тегін'],
+  ['free_course_3.jpg', 640, 360, 'rose', 'Жанұядағы конфликт', 'Велмарин ұстаз · тегін'],
   ['insta_1.jpg', 200, 200, 'teal', 'Жұма', ''],
   ['insta_2.jpg', 200, 200, 'rose', 'Отбасы', ''],
   ['insta_3.jpg', 200, 200, 'sand', 'Кітап', ''],
@@ -78,10 +82,14 @@ function picture([file, w, h, palette, title, subtitle]) {
     '-draw', `circle ${Math.round(w * 0.86)},${Math.round(h * 0.18)} ${Math.round(w * 0.86 + big * 0.32)},${Math.round(h * 0.18)}`,
     '-fill', 'rgba(255,255,255,0.10)',
     '-draw', `circle ${Math.round(w * 0.1)},${Math.round(h * 0.95)} ${Math.round(w * 0.1 + big * 0.42)},${Math.round(h * 0.95)}`,
-    '(', '-background', 'none', '-fill', 'white', '-font', BOLD, '-gravity', 'center',
-    '-size', `${textWidth}x${titleHeight}`, `caption:${title}`, ')',
-    '-gravity', 'center', '-geometry', `+0${subtitle ? `-${Math.round(h * 0.1)}` : '+0'}`, '-composite',
   ];
+  if (title) {
+    args.push(
+      '(', '-background', 'none', '-fill', 'white', '-font', BOLD, '-gravity', 'center',
+      '-size', `${textWidth}x${titleHeight}`, `caption:${title}`, ')',
+      '-gravity', 'center', '-geometry', `+0${subtitle ? `-${Math.round(h * 0.1)}` : '+0'}`, '-composite',
+    );
+  }
   if (subtitle) {
     args.push(
       '(', '-background', 'none', '-fill', 'rgba(255,255,255,0.92)', '-font', REGULAR, '-gravity', 'center',
@@ -201,10 +209,13 @@ const BOOKS = [
   ]],
 ];
 
+// With file names as arguments only those pictures are made again; the videos are not byte-stable.
+const only = process.argv.slice(2);
 mkdirSync(OUT, { recursive: true });
 const work = mkdtempSync(join(tmpdir(), 'velmarin-media-'));
 try {
-  PICTURES.forEach(picture);
+  PICTURES.filter(([file]) => only.length === 0 || only.includes(file)).forEach(picture);
+  if (only.length > 0) process.exit(0);
   video('lesson_1.mp4', 4, 'testsrc', 440, 'Сабақ · Велмарин ұстаз', work);
   video('lesson_2.mp4', 4, 'testsrc2', 660, 'Тапсырма · Велмарин ұстаз', work);
   for (const [file, title, palette, pages] of BOOKS) {

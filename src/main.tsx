@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import type { ComponentType } from 'react';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import type { ComponentType, ReactNode } from 'react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -10,9 +9,13 @@ import { initFirebase } from './backend/firebase/firebase_config';
 import { FFAppState } from './app_state';
 import { MyApp } from './my_app';
 
-setupIonicReact({ mode: 'md' });
-
 const testHooks = import.meta.env.VITE_TEST_HOOKS === '1';
+
+// The whole-screen box every page lives in. Pages that use the controls library load it themselves
+// (vennic/ionic_controls), so the start route stays small.
+function AppRoot({ children }: { children: ReactNode }) {
+  return <div style={{ position: 'fixed', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>{children}</div>;
+}
 
 /** The kit's harness page, part of test builds only. */
 async function kitHarness(): Promise<ComponentType | undefined> {
@@ -35,17 +38,17 @@ async function main(): Promise<void> {
     const KitHarness = await kitHarness();
     if (KitHarness) {
       root.render(
-        <IonApp>
+        <AppRoot>
           <KitHarness />
-        </IonApp>,
+        </AppRoot>,
       );
       return;
     }
   }
   root.render(
-    <IonApp>
+    <AppRoot>
       <MyApp />
-    </IonApp>,
+    </AppRoot>,
   );
 }
 

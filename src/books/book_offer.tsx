@@ -1,5 +1,5 @@
 // The fixed offer of the teacher's book, the same on the buy sheet and on the payment page.
-import { IonIcon } from '@ionic/react';
+import { VennicSymbol } from '../vennic/vennic_symbol';
 import { star } from 'ionicons/icons';
 import { ratingStarColour } from '../courses/course_parts';
 import { TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
@@ -14,7 +14,7 @@ export function BookOffer() {
       <div className="book-offer__texts">
         <div style={text(18, 600, theme.secondary)}>Ламирек</div>
         <div className="book-offer__rating" style={text(12, 500, theme.secondaryText)}>
-          <IonIcon icon={star} style={{ color: ratingStarColour, fontSize: 16 }} />
+          <VennicSymbol icon={star} size={16} color={ratingStarColour} />
           4.9
         </div>
         <div style={text(13, 400, theme.secondaryText)}>Велмарин Дорвальұлы</div>

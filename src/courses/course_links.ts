@@ -9,9 +9,9 @@ function setting(name: string, demo: string): string {
 
 /** Pictures of the three built-in free courses, in card order. */
 export const freeCoursePictures: readonly [string, string, string] = [
-  setting('VITE_FREE_COURSE_PICTURE_1', '/demo/course_1.jpg'),
-  setting('VITE_FREE_COURSE_PICTURE_2', '/demo/course_2.jpg'),
-  setting('VITE_FREE_COURSE_PICTURE_3', '/demo/course_3.jpg'),
+  setting('VITE_FREE_COURSE_PICTURE_1', '/demo/free_course_1.jpg'),
+  setting('VITE_FREE_COURSE_PICTURE_2', '/demo/free_course_2.jpg'),
+  setting('VITE_FREE_COURSE_PICTURE_3', '/demo/free_course_3.jpg'),
 ];
 
 /** Shown on the book page when a book has no cover or no author photo. */

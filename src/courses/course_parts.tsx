@@ -1,6 +1,6 @@
 // Pieces shared by the course pages, the built-in course pages and the buy sheets.
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
-import { IonIcon } from '@ionic/react';
+import { VennicSymbol } from '../vennic/vennic_symbol';
 import { arrowForward, play } from 'ionicons/icons';
 import { Fragment, useMemo, useState, type CSSProperties } from 'react';
 import { queryKaspipaymentRecord } from '../backend/backend';
@@ -9,7 +9,7 @@ import { LazyVennicVideoPlayer } from '../vennic/lazy_media';
 import { pushNamed } from '../vennic/nav/nav';
 import { StreamSpinner, StreamView } from '../vennic/use_stream';
 import { TessvoIcon } from '../vennic/vennic_icons';
-import { LightModeColors, TextStyleHelper, VennicTheme, withOpacity } from '../vennic/vennic_theme';
+import { LightModeColors, RatingColors, TextStyleHelper, VennicTheme, withOpacity } from '../vennic/vennic_theme';
 import { VennicIconButton } from '../vennic/vennic_icon_button';
 import { FFButtonWidget, type FFButtonOptions } from '../vennic/vennic_widgets';
 import './course_parts.css';
@@ -66,7 +66,7 @@ export function ArrowBox({ onPressed, label }: { onPressed?: ButtonAction; label
       fillColor={tealGradient()}
       ariaLabel={label}
       onPressed={onPressed}
-      icon={<IonIcon icon={arrowForward} style={{ fontSize: 20, color: VennicTheme.of().info }} />}
+      icon={<VennicSymbol icon={arrowForward} size={20} color={VennicTheme.of().info} />}
     />
   );
 }
@@ -102,7 +102,7 @@ export function LessonRow({ order, name, onPlay }: LessonRowProps) {
         onPressed={onPlay}
         icon={
           <span className="lesson-row__play-circle" style={{ borderColor: theme.info }}>
-            <IonIcon icon={play} style={{ fontSize: 16, color: theme.info }} />
+            <VennicSymbol icon={play} size={16} color={theme.info} />
           </span>
         }
       />
@@ -160,9 +160,8 @@ export function NotificationsBell() {
   );
 }
 
-// The theme has no yellow: the rating stars keep the toolkit's rating colours.
-export const ratingStarColour = '#ffc107';
-export const ratingStarUnratedColour = '#9e8e7e';
+export const ratingStarColour = RatingColors.rated;
+export const ratingStarUnratedColour = RatingColors.unrated;
 
 const instructionLines = [
   '1. Kaspi қосымшасына өтіп төлем жасаңыз',

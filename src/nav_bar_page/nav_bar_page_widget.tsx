@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { VennicSymbol } from '../vennic/vennic_symbol';
 import { bookmark, person, play } from 'ionicons/icons';
 import { MenuIcon } from '../vennic/vennic_icons';
 import { LightModeColors, VennicTheme, withOpacity } from '../vennic/vennic_theme';
@@ -26,11 +26,11 @@ function TabIcon({ tab, color }: { tab: TabName; color: string }) {
     case 'home':
       return <MenuIcon size={28} color={color} />;
     case 'courses':
-      return <IonIcon icon={play} style={{ fontSize: 20, color }} aria-hidden="true" />;
+      return <VennicSymbol icon={play} size={20} color={color} />;
     case 'books':
-      return <IonIcon icon={bookmark} style={{ fontSize: 26, color }} aria-hidden="true" />;
+      return <VennicSymbol icon={bookmark} size={26} color={color} />;
     case 'profile':
-      return <IonIcon icon={person} style={{ fontSize: 30, color }} aria-hidden="true" />;
+      return <VennicSymbol icon={person} size={30} color={color} />;
   }
 }
 

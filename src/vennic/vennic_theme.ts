@@ -48,6 +48,12 @@ export const LightModeColors = {
 
 export type VennicColorName = keyof typeof LightModeColors;
 
+/** The rating bar's own colours (amber stars on a greyish brown), outside the twelve of the palette. */
+export const RatingColors = {
+  rated: argbToCss(0xffffc107),
+  unrated: argbToCss(0xff9e8e7e),
+};
+
 /** Font families that the bundle ships (see vennic_theme.css). */
 const serviceFamilies = new Set(['Montserrat', 'Montserrat Alternates', 'Plus Jakarta Sans', 'Outfit', 'Roboto']);
 

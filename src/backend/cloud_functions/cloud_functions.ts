@@ -1,8 +1,19 @@
-import { FunctionsError, httpsCallable } from 'firebase/functions';
-import { functions } from '../firebase/firebase_config';
+import { type Functions, FunctionsError, connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
+import { EMULATOR_PORTS, FUNCTIONS_REGION, serviceOf } from '../firebase/firebase_config';
 
-/** The one callable function of the app: registers the device's push token with the signed-in user. */
-export const ADD_FCM_TOKEN = 'addFcmToken';
+const clients = new Map<string, Functions>();
+
+/** The callable functions of the app's region (of the named client in tests). */
+export function functions(name = '[DEFAULT]'): Functions {
+  return serviceOf(
+    clients,
+    name,
+    (app) => getFunctions(app, FUNCTIONS_REGION),
+    (service, host) => connectFunctionsEmulator(service, host, EMULATOR_PORTS.functions),
+  );
+}
+
+export { ADD_FCM_TOKEN } from '../firebase/firebase_config';
 
 const CALL_TIMEOUT_MS = 60_000;
 

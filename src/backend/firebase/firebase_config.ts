@@ -8,11 +8,12 @@ import {
   initializeAuth,
 } from 'firebase/auth';
 import { type Firestore, connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
-import { type FirebaseStorage, connectStorageEmulator, getStorage } from 'firebase/storage';
-import { type Functions, connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 
 /** The region of the app's callable functions. */
 export const FUNCTIONS_REGION = 'europe-central2';
+
+/** The one callable function of the app: registers the device's push token with the signed-in user. */
+export const ADD_FCM_TOKEN = 'addFcmToken';
 
 /** The local emulators of the demo project; `demo-` ids never reach Google services. */
 export const EMULATOR_PROJECT_ID = 'demo-velmarin';
@@ -66,8 +67,6 @@ interface Services {
   app: FirebaseApp;
   db: Firestore;
   auth: Auth;
-  storage: FirebaseStorage;
-  functions: Functions;
 }
 
 const byApp = new Map<string, Services>();
@@ -92,16 +91,12 @@ export function servicesFor(name = '[DEFAULT]'): Services {
     (name === '[DEFAULT]' ? initializeApp(options) : initializeApp(options, name));
   const db = initializeFirestore(app, { experimentalAutoDetectLongPolling: true });
   const auth = makeAuth(app);
-  const storage = getStorage(app);
-  const functions = getFunctions(app, FUNCTIONS_REGION);
   if (!production) {
     const host = emulatorHost();
     connectFirestoreEmulator(db, host, EMULATOR_PORTS.firestore);
     connectAuthEmulator(auth, `http://${host}:${EMULATOR_PORTS.auth}`, { disableWarnings: true });
-    connectStorageEmulator(storage, host, EMULATOR_PORTS.storage);
-    connectFunctionsEmulator(functions, host, EMULATOR_PORTS.functions);
   }
-  const services = { app, db, auth, storage, functions };
+  const services = { app, db, auth };
   byApp.set(name, services);
   return services;
 }
@@ -114,5 +109,16 @@ export async function initFirebase(): Promise<void> {
 export const firebaseApp = (): FirebaseApp => servicesFor().app;
 export const db = (): Firestore => servicesFor().db;
 export const firebaseAuth = (): Auth => servicesFor().auth;
-export const storage = (): FirebaseStorage => servicesFor().storage;
-export const functions = (): Functions => servicesFor().functions;
+
+/**
+ * A further service of an app (file storage, functions), made once and connected to its emulator when no
+ * production settings are compiled in. Those services live in their own modules, loaded when first used.
+ */
+export function serviceOf<T>(cache: Map<string, T>, name: string, make: (app: FirebaseApp) => T, connect: (service: T, host: string) => void): T {
+  const existing = cache.get(name);
+  if (existing) return existing;
+  const service = make(servicesFor(name).app);
+  if (!productionOptions()) connect(service, emulatorHost());
+  cache.set(name, service);
+  return service;
+}

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { deleteObject, getMetadata, ref } from 'firebase/storage';
-import { firebaseAuth, storage } from '../firebase/firebase_config';
+import { firebaseAuth } from '../firebase/firebase_config';
 import { createAccount, deleteAccount, newTestEmail } from '../test_support/emulator_admin';
-import { mimeTypeOf, uploadData } from './storage';
+import { mimeTypeOf, storage, uploadData } from './storage';
 
 describe('mimeTypeOf', () => {
   it.each([

@@ -1,5 +1,12 @@
-import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
-import { storage } from '../firebase/firebase_config';
+import { type FirebaseStorage, connectStorageEmulator, getDownloadURL, getStorage, ref, uploadBytesResumable } from 'firebase/storage';
+import { EMULATOR_PORTS, serviceOf } from '../firebase/firebase_config';
+
+const storages = new Map<string, FirebaseStorage>();
+
+/** The file storage of the app (of the named client in tests). */
+export function storage(name = '[DEFAULT]'): FirebaseStorage {
+  return serviceOf(storages, name, getStorage, (service, host) => connectStorageEmulator(service, host, EMULATOR_PORTS.storage));
+}
 
 const MIME_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',

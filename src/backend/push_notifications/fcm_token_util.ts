@@ -1,6 +1,6 @@
 import { Observable, defer, distinctUntilChanged, filter, map, merge, share, switchMap } from 'rxjs';
 import { authenticatedUserStream } from '../../auth/firebase_auth/auth_util';
-import { ADD_FCM_TOKEN, makeCloudCall } from '../cloud_functions/cloud_functions';
+import { ADD_FCM_TOKEN } from '../firebase/firebase_config';
 import { messaging, type MessagingPlatform } from './messaging';
 
 /** The signed-in user's users document path and the device token. */
@@ -23,6 +23,10 @@ export function getFcmTokenStream(userDocPath: string, platform: MessagingPlatfo
 }
 
 type CloudCall = (name: string, input: Record<string, unknown>) => Promise<Record<string, unknown>>;
+
+// The functions client loads with the first registration, not with the start route.
+const makeCloudCall: CloudCall = async (name, input) =>
+  (await import('../cloud_functions/cloud_functions')).makeCloudCall(name, input);
 
 /**
  * For each new signed-in user (by users document path) and each token of that user's device, one call

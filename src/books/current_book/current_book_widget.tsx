@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { VennicSymbol } from '../../vennic/vennic_symbol';
 import { bookmark, bookmarkOutline, star } from 'ionicons/icons';
 import { useMemo, useRef, type PointerEvent } from 'react';
 import { currentUserDocument } from '../../auth/firebase_auth/auth_util';
@@ -74,7 +74,7 @@ function RatingBar({ value, onChange }: { value: number; onChange: (value: numbe
             onChange(ratingAfterTap(value, position));
           }}
         >
-          <IonIcon icon={star} style={{ fontSize: 15, color: position <= value ? ratingStarColour : ratingStarUnratedColour }} />
+          <VennicSymbol icon={star} size={15} color={position <= value ? ratingStarColour : ratingStarUnratedColour} />
         </span>
       ))}
     </div>
@@ -151,7 +151,7 @@ export function CurrentBookWidget({ currentbook }: CurrentBookWidgetProps) {
                   fillColor={theme.secondary}
                   ariaLabel={book.isFavourite ? 'Бетбелгіні алу' : 'Бетбелгі қою'}
                   onPressed={toggleBookmark}
-                  icon={<IonIcon icon={book.isFavourite ? bookmark : bookmarkOutline} style={{ fontSize: 20, color: theme.info }} />}
+                  icon={<VennicSymbol icon={book.isFavourite ? bookmark : bookmarkOutline} size={20} color={theme.info} />}
                 />
               </div>
             </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { VennicSymbol } from '../../vennic/vennic_symbol';
 import { star } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { CourseRecord, type DocumentReference } from '../../backend/backend';
@@ -49,7 +49,7 @@ export function PayinfocourseWidget({ paidcourseinfo }: PayinfocourseWidgetProps
                   {course.courseName}
                 </div>
                 <div className="pay-info__rating" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat' })}>
-                  <IonIcon icon={star} style={{ color: ratingStarColour, fontSize: 16 }} />
+                  <VennicSymbol icon={star} size={16} color={ratingStarColour} />
                   4.9
                 </div>
                 <div style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}>

@@ -2,26 +2,28 @@ import type { ReactNode } from 'react';
 import { LessonsRecord } from '../../backend/schema/lessons_record';
 import { firstValueFrom } from 'rxjs';
 import { BooksWidget } from '../../books/books/books_widget';
-import { CurrentBookWidget } from '../../books/current_book/current_book_widget';
-import { CurrentstoriesWidget } from '../../books/currentstories/currentstories_widget';
-import { PayinfobookaspiWidget } from '../../books/payinfobookaspi/payinfobookaspi_widget';
-import { ReadingbookWidget } from '../../books/readingbook/readingbook_widget';
-import { CourseLessonsWidget } from '../../courses/course_lessons/course_lessons_widget';
-import { CourseLessonsCopy1Widget } from '../../courses/course_lessons_copy1/course_lessons_copy1_widget';
-import { CourseLessonsCopy2Widget } from '../../courses/course_lessons_copy2/course_lessons_copy2_widget';
-import { CourseLessonsCopy3Widget } from '../../courses/course_lessons_copy3/course_lessons_copy3_widget';
 import { CoursesWidget } from '../../courses/courses/courses_widget';
-import { CurrentCourseWidget } from '../../courses/current_course/current_course_widget';
-import { CurrentlessonWidget } from '../../courses/currentlesson/currentlesson_widget';
-import { CurrentlessonCopyWidget } from '../../courses/currentlesson_copy/currentlesson_copy_widget';
-import { PayinfocourseWidget } from '../../courses/payinfocourse/payinfocourse_widget';
 import { NavBarPage, type TabPages } from '../../nav_bar_page/nav_bar_page_widget';
 import { PlaceholderPage } from '../../placeholder/placeholder_page';
 import { AppStateNotifier } from './app_state_notifier';
 import { adminOnly, bookAccess, paidCourse, paidLesson } from './access_rules';
 import { FFParameters } from './ff_parameters';
-import { ffRoute, P, type FFRoute, type RouteDefinition, type ParamSpecs, type RouteFallbacks } from './ff_route';
+import { ffRoute, lazyPage, P, type FFRoute, type RouteDefinition, type ParamSpecs, type RouteFallbacks } from './ff_route';
 import { getDoc } from './serialization_util';
+
+// Pages opened from a tab load on demand, so the start route stays small.
+const CurrentBookWidget = lazyPage(() => import('../../books/current_book/current_book_widget').then((m) => m.CurrentBookWidget));
+const CurrentstoriesWidget = lazyPage(() => import('../../books/currentstories/currentstories_widget').then((m) => m.CurrentstoriesWidget));
+const PayinfobookaspiWidget = lazyPage(() => import('../../books/payinfobookaspi/payinfobookaspi_widget').then((m) => m.PayinfobookaspiWidget));
+const ReadingbookWidget = lazyPage(() => import('../../books/readingbook/readingbook_widget').then((m) => m.ReadingbookWidget));
+const CourseLessonsWidget = lazyPage(() => import('../../courses/course_lessons/course_lessons_widget').then((m) => m.CourseLessonsWidget));
+const CourseLessonsCopy1Widget = lazyPage(() => import('../../courses/course_lessons_copy1/course_lessons_copy1_widget').then((m) => m.CourseLessonsCopy1Widget));
+const CourseLessonsCopy2Widget = lazyPage(() => import('../../courses/course_lessons_copy2/course_lessons_copy2_widget').then((m) => m.CourseLessonsCopy2Widget));
+const CourseLessonsCopy3Widget = lazyPage(() => import('../../courses/course_lessons_copy3/course_lessons_copy3_widget').then((m) => m.CourseLessonsCopy3Widget));
+const CurrentCourseWidget = lazyPage(() => import('../../courses/current_course/current_course_widget').then((m) => m.CurrentCourseWidget));
+const CurrentlessonWidget = lazyPage(() => import('../../courses/currentlesson/currentlesson_widget').then((m) => m.CurrentlessonWidget));
+const CurrentlessonCopyWidget = lazyPage(() => import('../../courses/currentlesson_copy/currentlesson_copy_widget').then((m) => m.CurrentlessonCopyWidget));
+const PayinfocourseWidget = lazyPage(() => import('../../courses/payinfocourse/payinfocourse_widget').then((m) => m.PayinfocourseWidget));
 
 // The pages of the four tabs (each tab route with parameters shows a new one of these, too).
 const tabPages: TabPages = {
