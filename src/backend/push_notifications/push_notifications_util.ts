@@ -94,10 +94,10 @@ export async function getDocumentParameter(
 
 const empty: ParameterDataBuilder = async () => new ParameterData();
 
-function reading(specs: Record<string, ParamType>): ParameterDataBuilder {
+function reading(declared: Record<string, ParamType>): ParameterDataBuilder {
   return async (data) => {
     const values: Record<string, unknown> = {};
-    for (const [name, type] of Object.entries(specs)) values[name] = getParameter(data, name, type);
+    for (const [name, type] of Object.entries(declared)) values[name] = getParameter(data, name, type);
     return new ParameterData(values);
   };
 }

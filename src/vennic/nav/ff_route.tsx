@@ -32,10 +32,10 @@ export const P = {
 };
 
 /** Every parameter the route reads is decoded (and logs its failure), also those the page does not use. */
-export function decodeParams<S extends ParamSpecs>(specs: S, params: FFParameters): ParamValues<S> {
+export function decodeParams<S extends ParamSpecs>(declared: S, params: FFParameters): ParamValues<S> {
   const out: Record<string, unknown> = {};
-  for (const [name, spec] of Object.entries(specs)) {
-    out[name] = params.getParam(name, spec.type, 'collectionNamePath' in spec ? { collectionNamePath: spec.collectionNamePath } : {});
+  for (const [name, declaration] of Object.entries(declared)) {
+    out[name] = params.getParam(name, declaration.type, 'collectionNamePath' in declaration ? { collectionNamePath: declaration.collectionNamePath } : {});
   }
   return out as ParamValues<S>;
 }
@@ -72,16 +72,16 @@ export function ffRoute<S extends ParamSpecs = Record<never, never>>(
   definition: RouteDefinition<S>,
   fallbacks: RouteFallbacks,
 ): FFRoute {
-  const specs = (definition.params ?? {}) as S;
+  const declared = (definition.params ?? {}) as S;
   const { access, page } = definition;
   return {
     name: definition.name,
     path: definition.path,
     requireAuth: false,
-    params: specs,
+    params: declared,
     asyncParams: definition.asyncParams ?? {},
     builder: (params) => {
-      const values = decodeParams(specs, params);
+      const values = decodeParams(declared, params);
       if (!access) return page(values, params);
       return (
         <AccessGate

@@ -55,9 +55,9 @@ const expected: Array<[string, string, string[]]> = [
 ];
 
 function describeParams(params: (typeof routes)[number]['params']): string[] {
-  return Object.entries(params).map(([name, spec]) => {
-    const kind = spec.type === ParamType.DocumentReference ? 'ref' : ParamType[spec.type];
-    return 'collectionNamePath' in spec ? `${name}:${kind}:${spec.collectionNamePath.join('/')}` : `${name}:${kind}`;
+  return Object.entries(params).map(([name, declaration]) => {
+    const kind = declaration.type === ParamType.DocumentReference ? 'ref' : ParamType[declaration.type];
+    return 'collectionNamePath' in declaration ? `${name}:${kind}:${declaration.collectionNamePath.join('/')}` : `${name}:${kind}`;
   });
 }
 
