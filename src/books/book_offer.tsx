@@ -1,8 +1,7 @@
 // The fixed offer of the teacher's book, the same on the buy sheet and on the payment page.
 import { VennicSymbol } from '../vennic/vennic_symbol';
 import { star } from 'ionicons/icons';
-import { ratingStarColour } from '../courses/course_parts';
-import { TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
+import { RatingColors, TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
 import './book_offer.css';
 
 export function BookOffer() {
@@ -14,7 +13,7 @@ export function BookOffer() {
       <div className="book-offer__texts">
         <div style={text(18, 600, theme.secondary)}>Ламирек</div>
         <div className="book-offer__rating" style={text(12, 500, theme.secondaryText)}>
-          <VennicSymbol icon={star} size={16} color={ratingStarColour} />
+          <VennicSymbol icon={star} size={16} color={RatingColors.rated} />
           4.9
         </div>
         <div style={text(13, 400, theme.secondaryText)}>Велмарин Дорвальұлы</div>

@@ -2,14 +2,12 @@
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { VennicSymbol } from '../vennic/vennic_symbol';
 import { arrowForward, play } from 'ionicons/icons';
-import { Fragment, useMemo, useState, type CSSProperties } from 'react';
+import { Fragment, useMemo } from 'react';
 import { queryKaspipaymentRecord } from '../backend/backend';
 import type { ButtonAction } from '../vennic/use_busy_action';
 import { LazyVennicVideoPlayer } from '../vennic/lazy_media';
-import { pushNamed } from '../vennic/nav/nav';
 import { StreamSpinner, StreamView } from '../vennic/use_stream';
-import { TessvoIcon } from '../vennic/vennic_icons';
-import { LightModeColors, RatingColors, TextStyleHelper, VennicTheme, withOpacity } from '../vennic/vennic_theme';
+import { LightModeColors, TextStyleHelper, VennicTheme, withOpacity } from '../vennic/vennic_theme';
 import { VennicIconButton } from '../vennic/vennic_icon_button';
 import { FFButtonWidget, type FFButtonOptions } from '../vennic/vennic_widgets';
 import './course_parts.css';
@@ -18,42 +16,6 @@ import './course_parts.css';
 export function tealGradient(): string {
   const theme = VennicTheme.of();
   return `linear-gradient(135deg, ${theme.secondary}, ${theme.tertiary})`;
-}
-
-export interface NetworkImageProps {
-  src: string;
-  className?: string;
-  style?: CSSProperties;
-  fit?: 'cover' | 'contain';
-  /** Fades the picture in once loaded (the cached pictures of the lists). */
-  fade?: boolean;
-  alt?: string;
-}
-
-/**
- * A picture from the network. An empty address shows no picture (the box keeps its size), and a
- * picture that fails to load leaves its box empty.
- */
-export function NetworkImage({ src, className, style, fit = 'cover', fade = false, alt = '' }: NetworkImageProps) {
-  const [loaded, setLoaded] = useState<string | undefined>(undefined);
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const show = src !== '' && failed !== src;
-  return (
-    <div className={`course-image${className ? ` ${className}` : ''}`} style={style}>
-      {show && (
-        <img
-          key={src}
-          src={src}
-          alt={alt}
-          draggable={false}
-          className={fade ? 'course-image__img course-image__img--fade' : 'course-image__img'}
-          style={{ objectFit: fit, opacity: fade && loaded !== src ? 0 : 1 }}
-          onLoad={() => setLoaded(src)}
-          onError={() => setFailed(src)}
-        />
-      )}
-    </div>
-  );
 }
 
 /** The small rounded box with a white right arrow at the end of a course card. */
@@ -146,22 +108,6 @@ export function WaitingPage() {
   );
 }
 
-/** The notifications bell of the courses, books and home tabs. */
-export function NotificationsBell() {
-  const theme = VennicTheme.of();
-  return (
-    <VennicIconButton
-      buttonSize={48}
-      borderRadius={30}
-      ariaLabel="Хабарламалар"
-      onPressed={() => pushNamed('notificatons')}
-      icon={<TessvoIcon codePoint={0xe905} size={26} color={theme.secondaryText} />}
-    />
-  );
-}
-
-export const ratingStarColour = RatingColors.rated;
-export const ratingStarUnratedColour = RatingColors.unrated;
 
 const instructionLines = [
   '1. Kaspi қосымшасына өтіп төлем жасаңыз',

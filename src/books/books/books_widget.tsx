@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { orderBy, query, queryBooksRecord, queryStoriesRecord, type BooksRecord, type StoriesRecord } from '../../backend/backend';
 import { NobookexistWidget } from '../../components/nobookexist_widget';
-import { NetworkImage, NotificationsBell } from '../../courses/course_parts';
+import { NetworkImage } from '../../vennic/network_image';
+import { NotificationsBell } from '../../vennic/notifications_bell';
 import { pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamView } from '../../vennic/use_stream';

@@ -4,7 +4,8 @@ import { useMemo, useRef, type PointerEvent } from 'react';
 import { currentUserDocument } from '../../auth/firebase_auth/auth_util';
 import { BooksRecord, createBooksRecordData, updateDoc, type DocumentReference } from '../../backend/backend';
 import { defaultAuthorPhoto, defaultBookCover } from '../../courses/course_links';
-import { NetworkImage, ratingStarColour, ratingStarUnratedColour, WaitingPage } from '../../courses/course_parts';
+import { WaitingPage } from '../../courses/course_parts';
+import { NetworkImage } from '../../vennic/network_image';
 import { pop, pushNamed, showSheet } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { useBusyAction } from '../../vennic/use_busy_action';
@@ -12,7 +13,7 @@ import { useStream } from '../../vennic/use_stream';
 import { TessvoIcon } from '../../vennic/vennic_icons';
 import { VennicIconButton } from '../../vennic/vennic_icon_button';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
-import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { RatingColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { BuybookWidget } from '../buybook/buybook_widget';
 import { CurrentBookModel, ratingAfterTap, ratingAtPoint } from './current_book_model';
 import './current_book.css';
@@ -74,7 +75,7 @@ function RatingBar({ value, onChange }: { value: number; onChange: (value: numbe
             onChange(ratingAfterTap(value, position));
           }}
         >
-          <VennicSymbol icon={star} size={15} color={position <= value ? ratingStarColour : ratingStarUnratedColour} />
+          <VennicSymbol icon={star} size={15} color={position <= value ? RatingColors.rated : RatingColors.unrated} />
         </span>
       ))}
     </div>

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StoriesRecord, type DocumentReference } from '../../backend/backend';
-import { NetworkImage, WaitingPage } from '../../courses/course_parts';
+import { WaitingPage } from '../../courses/course_parts';
+import { NetworkImage } from '../../vennic/network_image';
 import { pop, showSheet } from '../../vennic/nav/nav';
 import { useStream } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';

@@ -5,7 +5,8 @@ import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamSpinner, useStream } from '../../vennic/use_stream';
 import { useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
-import { KaspiArea, lightHaptic, NetworkImage } from '../course_parts';
+import { KaspiArea, lightHaptic } from '../course_parts';
+import { NetworkImage } from '../../vennic/network_image';
 import { BuycourseModel } from './buycourse_model';
 import './buycourse.css';
 

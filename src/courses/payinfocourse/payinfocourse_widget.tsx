@@ -5,10 +5,11 @@ import { CourseRecord, type DocumentReference } from '../../backend/backend';
 import { pop } from '../../vennic/nav/nav';
 import { useStream } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
-import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { RatingColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { launchURL } from '../../vennic/vennic_util';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
-import { lightHaptic, NetworkImage, PayInfoTable, PaymentInstructions, ratingStarColour, WaitingPage } from '../course_parts';
+import { lightHaptic, PayInfoTable, PaymentInstructions, WaitingPage } from '../course_parts';
+import { NetworkImage } from '../../vennic/network_image';
 import { PayinfocourseModel } from './payinfocourse_model';
 import './payinfocourse.css';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
@@ -49,7 +50,7 @@ export function PayinfocourseWidget({ paidcourseinfo }: PayinfocourseWidgetProps
                   {course.courseName}
                 </div>
                 <div className="pay-info__rating" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat' })}>
-                  <VennicSymbol icon={star} size={16} color={ratingStarColour} />
+                  <VennicSymbol icon={star} size={16} color={RatingColors.rated} />
                   4.9
                 </div>
                 <div style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
