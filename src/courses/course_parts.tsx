@@ -174,3 +174,16 @@ export function PayInfoTable({ rows }: { rows: readonly (readonly [string, strin
     </div>
   );
 }
+
+/** The full-width 50-high action button of the course and book pages, white label on `color`. */
+export function wideButtonOptions(color: string, borderRadius = 12): FFButtonOptions {
+  const theme = VennicTheme.of();
+  return {
+    width: Infinity,
+    height: 50,
+    color,
+    textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
+    elevation: 0,
+    borderRadius,
+  };
+}

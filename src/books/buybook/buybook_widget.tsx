@@ -1,4 +1,4 @@
-import { KaspiArea, lightHaptic } from '../../courses/course_parts';
+import { KaspiArea, lightHaptic, wideButtonOptions } from '../../courses/course_parts';
 import { pushNamed } from '../../vennic/nav/nav';
 import { useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
@@ -24,14 +24,7 @@ export function BuybookWidget() {
               await lightHaptic();
               pushNamed('payinfobookaspi');
             }}
-            options={{
-              width: Infinity,
-              height: 50,
-              color: theme.error,
-              textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
-              elevation: 0,
-              borderRadius: 12,
-            }}
+            options={wideButtonOptions(theme.error)}
           />
         </div>
       </div>

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StoriesRecord, type DocumentReference } from '../../backend/backend';
-import { WaitingPage } from '../../courses/course_parts';
+import { WaitingPage, wideButtonOptions } from '../../courses/course_parts';
 import { NetworkImage } from '../../vennic/network_image';
 import { pop, showSheet } from '../../vennic/nav/nav';
 import { useStream } from '../../vennic/use_stream';
@@ -65,14 +65,7 @@ export function CurrentstoriesWidget({ storiess }: CurrentstoriesWidgetProps) {
               <FFButtonWidget
                 text="Тапсырыс беру"
                 onPressed={order}
-                options={{
-                  width: Infinity,
-                  height: 50,
-                  color: theme.secondary,
-                  textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
-                  elevation: 0,
-                  borderRadius: 12,
-                }}
+                options={wideButtonOptions(theme.secondary)}
               />
             </div>
           </div>

@@ -1,5 +1,5 @@
 import { bookKaspiLink, bookManagerLink } from '../../courses/course_links';
-import { lightHaptic, PayInfoTable, PaymentInstructions } from '../../courses/course_parts';
+import { lightHaptic, PayInfoTable, PaymentInstructions, wideButtonOptions } from '../../courses/course_parts';
 import { pop } from '../../vennic/nav/nav';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
@@ -34,14 +34,7 @@ export function PayinfobookaspiWidget() {
                 await lightHaptic();
                 await launchURL(bookKaspiLink);
               }}
-              options={{
-                width: Infinity,
-                height: 50,
-                color: theme.secondary,
-                textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
-                elevation: 0,
-                borderRadius: 12,
-              }}
+              options={wideButtonOptions(theme.secondary)}
             />
             <PaymentInstructions onSendReceipt={() => launchURL(bookManagerLink)} />
             <div className="pay-book__closing" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}>

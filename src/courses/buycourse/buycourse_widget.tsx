@@ -5,7 +5,7 @@ import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamSpinner, useStream } from '../../vennic/use_stream';
 import { useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
-import { KaspiArea, lightHaptic } from '../course_parts';
+import { KaspiArea, lightHaptic, wideButtonOptions } from '../course_parts';
 import { NetworkImage } from '../../vennic/network_image';
 import { BuycourseModel } from './buycourse_model';
 import './buycourse.css';
@@ -64,14 +64,7 @@ export function BuycourseWidget({ course: courseRef }: BuycourseWidgetProps) {
         <div className="buy-sheet__kaspi">
           <KaspiArea
             onPressed={payInfo}
-            options={{
-              width: Infinity,
-              height: 50,
-              color: theme.error,
-              textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
-              elevation: 0,
-              borderRadius: 12,
-            }}
+            options={wideButtonOptions(theme.error)}
           />
         </div>
       </div>

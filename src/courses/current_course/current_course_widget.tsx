@@ -9,7 +9,7 @@ import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { maybeHandleOverflow } from '../../vennic/vennic_util';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import { BuycourseWidget } from '../buycourse/buycourse_widget';
-import { WaitingPage } from '../course_parts';
+import { WaitingPage, wideButtonOptions } from '../course_parts';
 import { NetworkImage } from '../../vennic/network_image';
 import { CurrentCourseModel } from './current_course_model';
 import './current_course.css';
@@ -91,14 +91,7 @@ export function CurrentCourseWidget({ currentcourse }: CurrentCourseWidgetProps)
               <FFButtonWidget
                 text="Курсты бастау"
                 onPressed={start}
-                options={{
-                  width: Infinity,
-                  height: 50,
-                  color: theme.tertiary,
-                  textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
-                  elevation: 0,
-                  borderRadius: 14,
-                }}
+                options={wideButtonOptions(theme.tertiary, 14)}
               />
             </div>
           </div>

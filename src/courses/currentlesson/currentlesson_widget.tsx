@@ -6,7 +6,7 @@ import { StreamView, useStream } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
-import { LessonVideo, WaitingPage } from '../course_parts';
+import { LessonVideo, WaitingPage, wideButtonOptions } from '../course_parts';
 import { CurrentlessonModel } from './currentlesson_model';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 
@@ -38,14 +38,7 @@ function NextLesson({ lesson }: { lesson: LessonsRecord }) {
                 queryParameters: { currentlesson: serializeParam(found[0].reference, ParamType.DocumentReference) },
               })
             }
-            options={{
-              width: Infinity,
-              height: 50,
-              color: theme.tertiary,
-              textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
-              elevation: 0,
-              borderRadius: 14,
-            }}
+            options={wideButtonOptions(theme.tertiary, 14)}
           />
         )
       }

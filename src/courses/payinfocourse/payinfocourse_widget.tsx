@@ -8,7 +8,7 @@ import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { RatingColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { launchURL } from '../../vennic/vennic_util';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
-import { lightHaptic, PayInfoTable, PaymentInstructions, WaitingPage } from '../course_parts';
+import { lightHaptic, PayInfoTable, PaymentInstructions, WaitingPage, wideButtonOptions } from '../course_parts';
 import { NetworkImage } from '../../vennic/network_image';
 import { PayinfocourseModel } from './payinfocourse_model';
 import './payinfocourse.css';
@@ -84,14 +84,7 @@ export function PayinfocourseWidget({ paidcourseinfo }: PayinfocourseWidgetProps
                 await lightHaptic();
                 await launchURL(linkOrNull(course.kaspLink));
               }}
-              options={{
-                width: Infinity,
-                height: 50,
-                color: theme.secondary,
-                textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
-                elevation: 0,
-                borderRadius: 12,
-              }}
+              options={wideButtonOptions(theme.secondary)}
             />
             <PaymentInstructions onSendReceipt={() => launchURL(linkOrNull(course.managerLink))} />
           </div>
