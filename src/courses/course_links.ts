@@ -1,11 +1,5 @@
-// Fixed addresses of the courses and books pages. Production builds set them with VITE_… settings;
-// without settings the demo values (files served by the app itself) are used.
-const env = import.meta.env as Record<string, string | undefined>;
-
-function setting(name: string, demo: string): string {
-  const value = env[name]?.trim();
-  return value ? value : demo;
-}
+// Fixed addresses of the courses and books pages (settings with demo values).
+import { setting } from '../vennic/app_settings';
 
 /** Pictures of the three built-in free courses, in card order. */
 export const freeCoursePictures: readonly [string, string, string] = [
