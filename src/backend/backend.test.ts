@@ -46,7 +46,15 @@ async function adminCourse(id: string, values: Parameters<typeof createCourseRec
   return doc(CourseRecord.collection, `${id}-${suffix}`);
 }
 
+const lessonCourses = new Set<string>();
+
+/** A lesson under a free course of its own, written as the administrator. */
 async function adminLesson(courseId: string, id: string, values: Parameters<typeof createLessonsRecordData>[0]) {
+  // Lessons of a course that is missing count as paid, so the course comes first.
+  if (!lessonCourses.has(courseId)) {
+    lessonCourses.add(courseId);
+    await adminCourse(courseId, { courseName: `Lessons ${courseId}` });
+  }
   const path = `course/${courseId}-${suffix}/lessons/${id}`;
   createdPaths.push(path);
   await setDoc(doc(admin.db, path), createLessonsRecordData(values));
@@ -193,14 +201,43 @@ describe('lessons', () => {
     expect(next.map((l) => l.lessonName)).toEqual(['First']);
   });
 
-  it('reads the lessons of every course without a parent', async () => {
+  describe('without a parent', () => {
     const shared = `Shared ${suffix}`;
-    await adminLesson('group-a', 'x', { lessonName: shared, order: 1 });
-    await adminLesson('group-b', 'y', { lessonName: shared, order: 1 });
-    const lessons = await nextValue(
-      queryLessonsRecord({ queryBuilder: (q) => query(q, where('lesson_name', '==', shared)) }),
-    );
-    expect(lessons.map((l) => l.parentReference.id).sort()).toEqual([`group-a-${suffix}`, `group-b-${suffix}`]);
+    const everyCourse = () => queryLessonsRecord({ queryBuilder: (q) => query(q, where('lesson_name', '==', shared)) });
+
+    beforeAll(async () => {
+      await adminLesson('group-a', 'x', { lessonName: shared, order: 1 });
+      await adminLesson('group-b', 'y', { lessonName: shared, order: 1 });
+    });
+
+    afterEach(async () => {
+      await signOut(firebaseAuth());
+    });
+
+    // Paid lessons are read under their course only, so the whole group is refused to anyone else.
+    it.each([
+      ['a visitor', undefined],
+      ['a user with the paid grant', { email: 'paid@velmarin.kz', password: 'velmarin-paid' }],
+    ])('logs the refused query for %s and yields nothing', async (_, account) => {
+      if (account) await signInWithEmailAndPassword(firebaseAuth(), account.email, account.password);
+      const seen: unknown[] = [];
+      const subscription = everyCourse().subscribe((list) => seen.push(list));
+      try {
+        await vi.waitFor(() =>
+          expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error querying CollectionGroup\(lessons\): .*permission/i)),
+        );
+        expect(seen).toEqual([]);
+      } finally {
+        subscription.unsubscribe();
+      }
+    });
+
+    // Last: the client's cache would hand the administrator's result to a later listener.
+    it('reads the lessons of every course for an administrator', async () => {
+      await signInWithEmailAndPassword(firebaseAuth(), ADMIN_EMAIL, ADMIN_PASSWORD);
+      const lessons = await nextValue(everyCourse());
+      expect(lessons.map((l) => l.parentReference.id).sort()).toEqual([`group-a-${suffix}`, `group-b-${suffix}`]);
+    });
   });
 
   it('creates a lesson reference with a new id under its course', () => {

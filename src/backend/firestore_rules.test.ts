@@ -24,6 +24,7 @@ import {
   limit,
   orderBy,
   query,
+  serverTimestamp,
   setDoc,
   setLogLevel,
   terminate,
@@ -83,8 +84,20 @@ const sessions = new Map<Who, Session>();
 
 // Our own fixtures, so writes never touch the seeded school. Documents without their ordering key
 // stay out of the app's ordered lists while other tests look at them.
-const fixture = { courseId: `rules-course-${randomId()}`, lessonId: `rules-lesson-${randomId()}`, bookId: `rules-book-${randomId()}` };
+const fixture = {
+  courseId: `rules-course-${randomId()}`,
+  lessonId: `rules-lesson-${randomId()}`,
+  bookId: `rules-book-${randomId()}`,
+  paidCourseId: `rules-paid-${randomId()}`,
+  topicId: `rules-topic-${randomId()}`,
+  strayId: `rules-stray-${randomId()}`,
+};
 const bookPath = () => `books/${fixture.bookId}`;
+const paidLessonPath = () => `course/${fixture.paidCourseId}/lessons/${fixture.lessonId}`;
+// Courses that count as paid although they do not say so plainly.
+const unclearCourses = { 'a missing course': `rules-missing-${randomId()}`, 'paid_course "false" as a text': `rules-text-${randomId()}` };
+// Collections of the lessons' and answers' names under another parent: no page reads them.
+const strayPaths = () => [`users/${fixture.strayId}/lessons/l1`, `users/${fixture.strayId}/jauap/a1`, `main_news/${fixture.strayId}/lessons/l1`];
 const createdByTests: string[] = [];
 
 beforeAll(async () => {
@@ -93,6 +106,15 @@ beforeAll(async () => {
   await adminDb.doc(`course/${fixture.courseId}`).set({ course_name: 'Rules course', course_mustpay: false });
   await adminDb.doc(`course/${fixture.courseId}/lessons/${fixture.lessonId}`).set({ lesson_name: 'Rules lesson', order: 1 });
   await adminDb.doc(bookPath()).set({ book_name: 'Rules book', book_pdflink: 'https://example.kz/a.pdf', is_favourite: false });
+  await adminDb.doc(`course/${fixture.paidCourseId}`).set({ course_name: 'Rules paid course', paid_course: true });
+  await adminDb.doc(paidLessonPath()).set({ lesson_name: 'Paid lesson', lesson_video: 'https://example.kz/paid.mp4', order: 1 });
+  await adminDb.doc(`course/${unclearCourses['paid_course "false" as a text']}`).set({ course_name: 'Rules text course', paid_course: 'false' });
+  for (const courseId of Object.values(unclearCourses)) {
+    await adminDb.doc(`course/${courseId}/lessons/${fixture.lessonId}`).set({ lesson_name: 'Unclear lesson', order: 1 });
+  }
+  await adminDb.doc(`suraqjauap/${fixture.topicId}`).set({ name: 'Rules topic' });
+  await adminDb.doc(`suraqjauap/${fixture.topicId}/jauap/a1`).set({ suraq: 'Сұрақ', jauap: 'Жауап', order: 1 });
+  for (const path of strayPaths()) await adminDb.doc(path).set({ lesson_name: 'Stray', suraq: 'Stray', order: 1 });
   for (const who of ['visitor', 'user', 'paid user', 'expired user', 'admin'] as const) {
     sessions.set(who, await openSession(who));
   }
@@ -100,7 +122,18 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await Promise.all([...sessions.values()].map(closeSession));
-  const paths = [`course/${fixture.courseId}/lessons/${fixture.lessonId}`, `course/${fixture.courseId}`, bookPath(), ...createdByTests];
+  const paths = [
+    `course/${fixture.courseId}/lessons/${fixture.lessonId}`,
+    `course/${fixture.courseId}`,
+    bookPath(),
+    paidLessonPath(),
+    `course/${fixture.paidCourseId}`,
+    ...Object.values(unclearCourses).flatMap((id) => [`course/${id}/lessons/${fixture.lessonId}`, `course/${id}`]),
+    `suraqjauap/${fixture.topicId}/jauap/a1`,
+    `suraqjauap/${fixture.topicId}`,
+    ...strayPaths(),
+    ...createdByTests,
+  ];
   await Promise.all(paths.map((path) => adminDb.doc(path).delete()));
   await deleteAdminApp(admin);
 });
@@ -149,6 +182,14 @@ const attempts: Attempt[] = [
     attempt: (db, me) => updateDoc(doc(db, 'users', me.uid), { display_name: 'Айгүл', admin: true }) },
   { who: 'user', what: 'users/<own> update {display_name: 42} (breaks the record type)', expected: 'denied', restores: ['users/demo-free'],
     attempt: (db, me) => updateDoc(doc(db, 'users', me.uid), { display_name: 42 }) },
+  ...([
+    ['bio of 2 000 characters', { bio: 'ә'.repeat(2000) }, 'allowed'],
+    ['bio of 900 000 characters', { bio: 'x'.repeat(900_000) }, 'denied'],
+    ...(['display_name', 'phone_number', 'city', 'photo_url'] as const).map((key) => [`${key} of 2 001 characters`, { [key]: 'x'.repeat(2001) }, 'denied'] as const),
+  ] as const).map(([what, change, expected]): Attempt => ({
+    who: 'user', what: `users/<own> update with a ${what}`, expected, restores: ['users/demo-free'],
+    attempt: (db, me) => updateDoc(doc(db, 'users', me.uid), change),
+  })),
   { who: 'user', what: 'users/<own> set over the whole record', expected: 'denied', restores: ['users/demo-free'],
     attempt: (db, me) => setDoc(doc(db, 'users', me.uid), { email: me.email, uid: me.uid, admin: true }) },
   { who: 'expired user', what: 'users/<own> update {paidlesson: false} (expired grant withdrawn)', expected: 'allowed', restores: ['users/demo-expired'],
@@ -206,6 +247,18 @@ const attempts: Attempt[] = [
     attempt: (db, me) => setDoc(doc(db, 'users', me.uid), firstSignIn(me, { uid: 'demo-admin' })) },
   { who: 'new account', what: 'users/<own> create with the e-mail of another account', expected: 'denied',
     attempt: (db, me) => setDoc(doc(db, 'users', me.uid), firstSignIn(me, { email: 'admin@velmarin.kz' })) },
+  ...([
+    ['the server time', () => serverTimestamp(), 'allowed'],
+    ['a device clock an hour ahead', () => new Date(Date.now() + 3_600_000), 'allowed'],
+    ['year 2199 (pinned on top of the newest-first list)', () => new Date('2199-01-01'), 'denied'],
+    ['1970', () => new Date(0), 'denied'],
+    ['a text', () => new Date().toISOString(), 'denied'],
+  ] as const).map(([what, createdTime, expected]): Attempt => ({
+    who: 'new account', what: `users/<own> create with created_time ${what}`, expected,
+    attempt: (db, me) => setDoc(doc(db, 'users', me.uid), firstSignIn(me, { created_time: createdTime() })),
+  })),
+  { who: 'new account', what: 'users/<own> create with a display_name of 900 000 characters', expected: 'denied',
+    attempt: (db, me) => setDoc(doc(db, 'users', me.uid), firstSignIn(me, { display_name: 'x'.repeat(900_000) })) },
   { who: 'new account', what: 'users/<own> create without created_time', expected: 'denied',
     attempt: (db, me) => setDoc(doc(db, 'users', me.uid), { email: me.email, uid: me.uid }) },
   { who: 'new account', what: 'users/<someone else> create', expected: 'denied',
@@ -218,8 +271,39 @@ const attempts: Attempt[] = [
     attempt: (db) => getDocs(query(collection(db, 'course'), where('course_mustpay', '==', true), orderBy('course_order'))) },
   { who: 'visitor', what: 'course/<c>/lessons list ordered by order', expected: 'allowed',
     attempt: (db) => getDocs(query(collection(db, 'course', fixture.courseId, 'lessons'), orderBy('order'))) },
-  { who: 'visitor', what: 'lessons collection group list', expected: 'allowed', attempt: (db) => getDocs(collectionGroup(db, 'lessons')) },
-  { who: 'visitor', what: 'jauap collection group list', expected: 'allowed', attempt: (db) => getDocs(collectionGroup(db, 'jauap')) },
+  { who: 'visitor', what: 'suraqjauap/<t>/jauap list ordered by order (answers page)', expected: 'allowed',
+    attempt: (db) => getDocs(query(collection(db, 'suraqjauap', fixture.topicId, 'jauap'), orderBy('order'))) },
+
+  // Paid lessons: only under their course, and only with the grant the course page tests.
+  ...(['visitor', 'user', 'paid user', 'expired user'] as const).flatMap((who): Attempt[] => [
+    { who, what: 'lessons collection group list', expected: 'denied', attempt: (db) => getDocs(collectionGroup(db, 'lessons')) },
+    { who, what: 'jauap collection group list', expected: 'denied', attempt: (db) => getDocs(collectionGroup(db, 'jauap')) },
+  ]),
+  { who: 'admin', what: 'lessons collection group list', expected: 'allowed', attempt: (db) => getDocs(collectionGroup(db, 'lessons')) },
+  { who: 'admin', what: 'jauap collection group list', expected: 'allowed', attempt: (db) => getDocs(collectionGroup(db, 'jauap')) },
+  ...([
+    ['visitor', 'denied'],
+    ['user', 'denied'],
+    ['paid user', 'allowed'],
+    // The end date is not looked at; the lesson list withdraws the grant.
+    ['expired user', 'allowed'],
+    ['admin', 'allowed'],
+  ] as const).flatMap(([who, expected]): Attempt[] => [
+    { who, what: 'course/<paid>/lessons list ordered by order (lesson list)', expected,
+      attempt: (db) => getDocs(query(collection(db, 'course', fixture.paidCourseId, 'lessons'), orderBy('order'))) },
+    { who, what: 'course/<paid>/lessons where order == 2, first only (next lesson)', expected,
+      attempt: (db) => getDocs(query(collection(db, 'course', fixture.paidCourseId, 'lessons'), where('order', '==', 2), limit(1))) },
+    { who, what: 'course/<paid>/lessons/<l> get (lesson player)', expected, attempt: (db) => getDoc(doc(db, paidLessonPath())) },
+  ]),
+  ...Object.entries(unclearCourses).map(([what, courseId]): Attempt => ({
+    who: 'user', what: `lessons of ${what} list`, expected: 'denied',
+    attempt: (db) => getDocs(collection(db, 'course', courseId, 'lessons')),
+  })),
+  ...strayPaths().flatMap((path): Attempt[] => [
+    { who: 'visitor', what: `${path.replace(fixture.strayId, '<x>')} get`, expected: 'denied', attempt: (db) => getDoc(doc(db, path)) },
+    { who: 'user', what: `${path.replace(fixture.strayId, '<x>').replace(/\/[^/]+$/, '')} list`, expected: 'denied',
+      attempt: (db) => getDocs(collection(db, path.replace(/\/[^/]+$/, ''))) },
+  ]),
   { who: 'visitor', what: 'books/<b> get', expected: 'allowed', attempt: (db) => getDoc(doc(db, bookPath())) },
   { who: 'visitor', what: 'books list where is_favourite ordered by book_order', expected: 'allowed',
     attempt: (db) => getDocs(query(collection(db, 'books'), where('is_favourite', '==', true), orderBy('book_order'))) },
