@@ -1,13 +1,14 @@
 #!/usr/bin/env node
 // Starts the local Firebase emulators, waits until each answers, seeds the demo school, then either
 // serves the app (`serve`), runs the whole test suite (`test`) or runs one command (`run -- cmd …`).
-// Children are stopped by process group on exit, Ctrl-C or failure, so no port stays taken.
-import { spawn, spawnSync } from 'node:child_process';
+// Every process of the stack is stopped on exit, Ctrl-C or any child's failure, so no port stays taken.
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, writeFileSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { StackProcesses } from './stack_processes.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, '.emulators');
@@ -15,16 +16,17 @@ const projectId = 'demo-velmarin';
 const appPort = 5173;
 const emulatorPorts = { auth: 9099, firestore: 8080, 'firestore websocket': 9150, storage: 9199, functions: 5001, hub: 4400, logging: 4500 };
 
-const children = [];
-let stopping = false;
+let failed = false;
 
 function log(line) {
   process.stdout.write(`[dev] ${line}\n`);
 }
 
 function fail(message) {
+  if (failed) return;
+  failed = true;
   process.stderr.write(`[dev] ${message}\n`);
-  stopAll().then(() => process.exit(1));
+  stack.stopAll().then(() => process.exit(1));
 }
 
 function baseEnv() {
@@ -32,7 +34,9 @@ function baseEnv() {
     ...process.env,
     METADATA_SERVER_DETECTION: 'none',
     NO_UPDATE_NOTIFIER: '1',
+    // Both spellings: some tools colour their output when FORCE_COLOR is set at all.
     FORCE_COLOR: '0',
+    NO_COLOR: '1',
     GCLOUD_PROJECT: projectId,
     FIRESTORE_EMULATOR_HOST: `127.0.0.1:${emulatorPorts.firestore}`,
     FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${emulatorPorts.auth}`,
@@ -119,56 +123,10 @@ async function checkPorts(ports) {
   if (taken.length) throw new Error(`Port already in use: ${taken.join(', ')}. Stop whatever holds it and try again.`);
 }
 
-function startChild(name, cmd, args, env = baseEnv(), quiet = false) {
-  const child = spawn(cmd, args, { cwd: root, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
-  const prefix = (chunk) =>
-    chunk
-      .toString()
-      .split('\n')
-      .filter((line) => line.trim())
-      .map((line) => `[${name}] ${line}\n`)
-      .join('');
-  child.stdout.on('data', (chunk) => !quiet && process.stdout.write(prefix(chunk)));
-  child.stderr.on('data', (chunk) => process.stderr.write(prefix(chunk)));
-  child.on('exit', (code, signal) => {
-    const index = children.indexOf(child);
-    if (index >= 0) children.splice(index, 1);
-    if (!stopping) fail(`${name} stopped unexpectedly (${signal ?? `exit ${code}`}).`);
-  });
-  children.push(child);
-  return child;
-}
+const stack = new StackProcesses({ cwd: root, env: baseEnv(), onFailure: (name, how) => fail(`${name} stopped unexpectedly (${how}).`) });
 
-async function stopAll() {
-  stopping = true;
-  const waits = children.map(
-    (child) =>
-      new Promise((done) => {
-        if (child.exitCode !== null || child.signalCode !== null) return done();
-        child.once('exit', done);
-        try {
-          process.kill(-child.pid, 'SIGINT');
-        } catch {
-          return done();
-        }
-        setTimeout(() => {
-          try {
-            process.kill(-child.pid, 'SIGKILL');
-          } catch {
-            // already gone
-          }
-        }, 10000).unref();
-      }),
-  );
-  await Promise.all(waits);
-  // Java children may outlive their parent by a moment; make sure the ports are released.
-  for (const child of children.splice(0)) {
-    try {
-      process.kill(-child.pid, 'SIGKILL');
-    } catch {
-      // already gone
-    }
-  }
+function startChild(name, cmd, args, env = baseEnv(), quiet = false) {
+  return stack.start(name, cmd, args, { env, quiet });
 }
 
 async function answers(url, init) {
@@ -195,8 +153,14 @@ async function startEmulators() {
   requireTool('javac');
   const realJar = findFirestoreJar();
   await checkPorts(emulatorPorts);
+  // The Storage emulator keeps its files under $TMPDIR: a folder of this stack's own, so another
+  // stack on the machine never deletes them.
+  const tmp = join(work, 'tmp');
+  rmSync(tmp, { recursive: true, force: true });
+  mkdirSync(tmp, { recursive: true });
   const env = {
     ...baseEnv(),
+    TMPDIR: tmp,
     FIRESTORE_EMULATOR_BINARY_PATH: buildFirestoreWrapper(realJar),
     STORAGE_EMULATOR_BINARY_PATH: buildStorageStandIn(),
   };
@@ -230,10 +194,7 @@ function seed() {
 }
 
 function runToEnd(cmd, args, env = baseEnv()) {
-  return new Promise((done) => {
-    const child = spawn(cmd, args, { cwd: root, env, stdio: 'inherit' });
-    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
-  });
+  return stack.runToEnd(cmd, args, { env });
 }
 
 // Vitest's JSON report gives the numbers for the one closing line CI reads.
@@ -284,7 +245,7 @@ async function main() {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     process.on(signal, () => {
       log('stopping');
-      stopAll().then(() => process.exit(130));
+      stack.stopAll().then(() => process.exit(130));
     });
   }
   if (!['serve', 'test', 'run'].includes(mode)) throw new Error('usage: dev.mjs serve | test | run -- command …');
@@ -304,7 +265,9 @@ async function main() {
     if (!command.length) throw new Error('usage: dev.mjs run -- command …');
     code = await runToEnd(command[0], command.slice(1));
   }
-  await stopAll();
+  // A child's failure stops the stack and exits on its own.
+  if (failed) return;
+  await stack.stopAll();
   process.exit(code);
 }
 

@@ -1,27 +1,42 @@
+import { createHash } from 'node:crypto';
 import { initializeApp } from 'firebase-admin/app';
 import { FieldValue, getFirestore } from 'firebase-admin/firestore';
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
 
 initializeApp();
 
+/** The device types the app registers. */
+const DEVICE_TYPES = ['Android'];
+/** Device tokens are a few hundred characters; anything far longer is not one. */
+const MAX_TOKEN_LENGTH = 1024;
+/** The devices kept per user; the newest registrations win. */
+const MAX_TOKENS_PER_USER = 10;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 // Local stand-in for the school's token registration: keeps each device token under the caller's user.
 export const addFcmToken = onCall({ region: 'europe-central2' }, async (request) => {
   const uid = request.auth?.uid;
   if (!uid) throw new HttpsError('unauthenticated', 'Sign in first.');
-  const { userDocPath, fcmToken, deviceType } = (request.data ?? {}) as Record<string, unknown>;
+  if (!isPlainObject(request.data)) throw new HttpsError('invalid-argument', 'Expected userDocPath, fcmToken and deviceType.');
+  const { userDocPath, fcmToken, deviceType } = request.data;
   if (typeof fcmToken !== 'string' || fcmToken === '') {
     throw new HttpsError('invalid-argument', 'fcmToken is required.');
   }
+  if (fcmToken.length > MAX_TOKEN_LENGTH) throw new HttpsError('invalid-argument', 'fcmToken is too long.');
+  if (typeof deviceType !== 'string' || !DEVICE_TYPES.includes(deviceType)) {
+    throw new HttpsError('invalid-argument', `deviceType must be one of: ${DEVICE_TYPES.join(', ')}.`);
+  }
   // A caller registers tokens for its own record only.
   if (userDocPath !== `users/${uid}`) throw new HttpsError('permission-denied', 'Not your record.');
+
   const tokens = getFirestore().doc(`users/${uid}`).collection('fcm_tokens');
-  const existing = await tokens.where('fcm_token', '==', fcmToken).limit(1).get();
-  if (existing.empty) {
-    await tokens.add({
-      fcm_token: fcmToken,
-      device_type: typeof deviceType === 'string' ? deviceType : 'Android',
-      created_at: FieldValue.serverTimestamp(),
-    });
-  }
+  // One document per token, so registering it again (or twice at once) only makes it the newest.
+  const id = createHash('sha256').update(fcmToken).digest('hex');
+  await tokens.doc(id).set({ fcm_token: fcmToken, device_type: deviceType, created_at: FieldValue.serverTimestamp() });
+  const stale = await tokens.orderBy('created_at', 'desc').offset(MAX_TOKENS_PER_USER).get();
+  await Promise.all(stale.docs.map((doc) => doc.ref.delete()));
   return { ok: true };
 });

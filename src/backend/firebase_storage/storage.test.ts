@@ -1,4 +1,7 @@
 // @vitest-environment node
+/// <reference types="node" />
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { deleteObject, getMetadata, ref } from 'firebase/storage';
 import { firebaseAuth } from '../firebase/firebase_config';
@@ -49,5 +52,18 @@ describe('uploadData', () => {
     const served = await fetch(address);
     expect(served.ok).toBe(true);
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+  });
+
+  // Another stack on the machine that stops clears the shared temporary folder; ours is the stack's own.
+  it('keeps the stored bytes in the local stack\'s own folder', async () => {
+    const path = `users/${uid}/uploads/${Date.now() * 1000 + 1}.gif`;
+    const bytes = new TextEncoder().encode(`GIF89a ${path}`);
+    await uploadData(path, bytes);
+    stored.push(path);
+
+    const blobs = join(process.cwd(), '.emulators', 'tmp', 'firebase', 'storage', 'blobs');
+    const files = readdirSync(blobs, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
+    const holding = files.filter((entry) => readFileSync(join(entry.parentPath, entry.name)).equals(Buffer.from(bytes)));
+    expect(holding).toHaveLength(1);
   });
 });
