@@ -106,6 +106,8 @@ describe('handlePushMessage', () => {
   it('reads the lessons record of "addlessons" once from its full path', async () => {
     const courseId = `t-${uniqueSuffix()}`;
     const path = `course/${courseId}/lessons/l1`;
+    // A free course: the lessons of a missing one count as paid.
+    await writeDocument(`course/${courseId}`, { course_name: 'Сынақ курс' });
     await writeDocument(path, { lesson_name: 'Сынақ сабақ', order: 1 });
     try {
       const { h, pushes } = handling();
@@ -116,6 +118,7 @@ describe('handlePushMessage', () => {
       expect([record.reference.path, record.lessonName]).toEqual([path, 'Сынақ сабақ']);
     } finally {
       await deleteDocument(path);
+      await deleteDocument(`course/${courseId}`);
     }
   });
 });
