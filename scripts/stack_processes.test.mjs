@@ -47,20 +47,22 @@ describe('StackProcesses', () => {
     stack = new StackProcesses({ cwd: dir, onFailure: (name, how) => failures.push([name, how]), out: (text) => out.push(text), err: () => {} });
     // A server that starts a helper in a session of its own, as the emulators start their Java servers.
     stack.start('server', 'sh', ['-c', 'setsid sleep 300 & echo $! > server; printf "\\033[32mready\\033[0m\\n"; exec sleep 300']);
-    // A child that dies leaving a member of its group behind, once the test says so.
-    stack.start('crasher', 'sh', ['-c', 'sleep 300 & echo $! > crasher; while [ ! -f go ]; do sleep 0.05; done; exit 3']);
+    // A child that dies, once the test says so, leaving a member of its group and an orphan in a session of its own.
+    stack.start('crasher', 'sh', ['-c', 'sleep 300 & echo $! > crasher; setsid sleep 300 & echo $! >> crasher; while [ ! -f go ]; do sleep 0.05; done; exit 3']);
     const command = stack.runToEnd('sh', ['-c', 'sleep 300 & echo $! > command; wait']);
     await Promise.all(['server', 'crasher', 'command'].map(waitForFile));
     await vi.waitFor(() => expect(out).toContain('[server] ready\n'));
     const left = [...pidsIn('server'), ...pidsIn('crasher'), ...pidsIn('command')];
+    expect(left).toHaveLength(4);
     expect(left.every(alive)).toBe(true);
+    await vi.waitFor(() => expect(left.filter((pid) => !stack.known.has(pid))).toEqual([]));
 
     writeFileSync(join(dir, 'go'), '');
     await vi.waitFor(() => expect(failures).toEqual([['crasher', 'exit 3']]), { timeout: 10000 });
     await stack.stopAll(1000);
 
     expect(left.filter(alive)).toEqual([]);
-    expect(stack.taggedPids()).toEqual([]);
+    expect(stack.living()).toEqual({ pids: [], groups: [] });
     expect(await command).not.toBe(0);
     // The children that stop because the stack stops are not failures.
     expect(failures).toEqual([['crasher', 'exit 3']]);
