@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { arrowBack, book, camera, peopleOutline, radioOutline, tvOutline } from 'ionicons/icons';
 import { AuthUserStreamWidget } from '../../auth/firebase_auth/auth_user_stream_widget';
 import { currentUserDisplayName, currentUserEmail, currentUserPhoto } from '../../auth/firebase_auth/auth_util';
@@ -6,7 +5,7 @@ import { pop, pushNamed, safePop } from '../../vennic/nav/nav';
 import { NetworkImage } from '../../vennic/network_image';
 import { VennicSymbol } from '../../vennic/vennic_symbol';
 import { useCreateModel } from '../../vennic/vennic_model';
-import { LightModeColors, TextStyleHelper, VennicTheme, withOpacity } from '../../vennic/vennic_theme';
+import { AdminColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { AdminpanelModel } from './adminpanel_model';
 import './adminpanel.css';
 
@@ -30,9 +29,7 @@ const entries: readonly MenuEntry[] = [
   { label: 'Сториз қосу', icon: camera, route: 'addpodcast', fontSize: 16 },
 ];
 
-/** The theme's accent violet at full strength, and near-black for the selected row. */
-const violet = withOpacity(LightModeColors.accent1, 1);
-const nearBlack = withOpacity(LightModeColors.primaryText, 0.87);
+const nearBlack = AdminColors.nearBlack;
 
 /**
  * The administration menu: a full-screen bottom sheet whose rows push the admin pages above it, so
@@ -50,7 +47,7 @@ export function AdminpanelWidget() {
   // Read once, when the menu is built.
   const email = currentUserEmail;
   return (
-    <div className="adminpanel" style={{ '--adminpanel-violet': violet } as CSSProperties} data-sheet-content="adminpanel">
+    <div className="adminpanel" data-sheet-content="adminpanel">
       <div className="adminpanel__header" onClick={() => safePop()}>
         <button
           type="button"

@@ -23,6 +23,8 @@ const CourseLessonsCopy3Widget = lazyPage(() => import('../../courses/course_les
 const CurrentCourseWidget = lazyPage(() => import('../../courses/current_course/current_course_widget').then((m) => m.CurrentCourseWidget));
 const CurrentlessonWidget = lazyPage(() => import('../../courses/currentlesson/currentlesson_widget').then((m) => m.CurrentlessonWidget));
 const CurrentlessonCopyWidget = lazyPage(() => import('../../courses/currentlesson_copy/currentlesson_copy_widget').then((m) => m.CurrentlessonCopyWidget));
+const AdminCourseWidget = lazyPage(() => import('../../admin/admin_course/admin_course_widget').then((m) => m.AdminCourseWidget));
+const AdminLessonsWidget = lazyPage(() => import('../../admin/admin_lessons/admin_lessons_widget').then((m) => m.AdminLessonsWidget));
 const PayinfocourseWidget = lazyPage(() => import('../../courses/payinfocourse/payinfocourse_widget').then((m) => m.PayinfocourseWidget));
 
 // The pages of the four tabs (each tab route with parameters shows a new one of these, too).
@@ -81,7 +83,7 @@ export const routes: readonly FFRoute[] = [
   r({ name: 'doesnotexitprofile', path: '/doesnotexitprofile', page: () => <PlaceholderPage route="doesnotexitprofile" /> }),
   r({ name: 'signup_page', path: '/signupPage', page: () => <PlaceholderPage route="signup_page" /> }),
   r({ name: 'editprofile', path: '/editprofile', params: { currentuser: P.ref('users') }, page: () => <PlaceholderPage route="editprofile" /> }),
-  r({ name: 'admin_course', path: '/adminCourse', access: adminOnly, page: () => <PlaceholderPage route="admin_course" /> }),
+  r({ name: 'admin_course', path: '/adminCourse', access: adminOnly, page: () => <AdminCourseWidget /> }),
   r({ name: 'addcourse', path: '/addcourse', access: adminOnly, page: () => <PlaceholderPage route="addcourse" /> }),
   r({ name: 'currentstories', path: '/currentstories', params: { storiess: P.ref('stories') }, page: (v) => <CurrentstoriesWidget storiess={v.storiess} /> }),
   r({ name: 'current_course', path: '/currentCourse', params: { currentcourse: P.ref('course') }, page: (v) => <CurrentCourseWidget currentcourse={v.currentcourse} /> }),
@@ -104,7 +106,7 @@ export const routes: readonly FFRoute[] = [
     path: '/adminLessons',
     params: { courselessons: P.ref('course') },
     access: adminOnly,
-    page: (v) => <PlaceholderPage route="admin_lessons" params={v} />,
+    page: (v) => <AdminLessonsWidget courselessons={v.courselessons} />,
   }),
   r({
     name: 'addlessons',

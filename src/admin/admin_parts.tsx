@@ -1,0 +1,36 @@
+// Pieces shared by the admin pages: the page with its shadowed app bar, and its loading state.
+import type { ReactNode } from 'react';
+import type { ButtonAction } from '../vennic/use_busy_action';
+import { StreamSpinner } from '../vennic/use_stream';
+import { VennicAppBar } from '../vennic/vennic_app_bar';
+import type { VennicTextStyle } from '../vennic/vennic_theme';
+import './admin_parts.css';
+
+export interface AdminPageProps {
+  title?: string;
+  titleStyle?: VennicTextStyle;
+  centerTitle?: boolean;
+  onBack: ButtonAction;
+  /** The body scrolls unless told otherwise. */
+  scroll?: boolean;
+  children: ReactNode;
+}
+
+/** A white admin page: the app bar with its back arrow, then the body. */
+export function AdminPage({ title, titleStyle, centerTitle, onBack, scroll = true, children }: AdminPageProps) {
+  return (
+    <div className="admin-page">
+      <VennicAppBar title={title} titleStyle={titleStyle} centerTitle={centerTitle} onBack={onBack} />
+      <div className={`admin-page__body${scroll ? '' : ' admin-page__body--fixed'}`}>{children}</div>
+    </div>
+  );
+}
+
+/** A page bound to a query, before its first result: no app bar, the spinner in the centre. */
+export function AdminLoadingPage({ background }: { background: string }) {
+  return (
+    <div className="admin-page--loading" style={{ background }}>
+      <StreamSpinner />
+    </div>
+  );
+}
