@@ -25,6 +25,8 @@ const CurrentlessonWidget = lazyPage(() => import('../../courses/currentlesson/c
 const CurrentlessonCopyWidget = lazyPage(() => import('../../courses/currentlesson_copy/currentlesson_copy_widget').then((m) => m.CurrentlessonCopyWidget));
 const AdminCourseWidget = lazyPage(() => import('../../admin/admin_course/admin_course_widget').then((m) => m.AdminCourseWidget));
 const AdminLessonsWidget = lazyPage(() => import('../../admin/admin_lessons/admin_lessons_widget').then((m) => m.AdminLessonsWidget));
+const UsersWidget = lazyPage(() => import('../../admin/users/users_widget').then((m) => m.UsersWidget));
+const CurrentuserWidget = lazyPage(() => import('../../admin/currentuser/currentuser_widget').then((m) => m.CurrentuserWidget));
 const PayinfocourseWidget = lazyPage(() => import('../../courses/payinfocourse/payinfocourse_widget').then((m) => m.PayinfocourseWidget));
 
 // The pages of the four tabs (each tab route with parameters shows a new one of these, too).
@@ -127,13 +129,13 @@ export const routes: readonly FFRoute[] = [
   r({ name: 'addpodcast', path: '/addpodcast', access: adminOnly, page: () => <PlaceholderPage route="addpodcast" /> }),
   r({ name: 'soon', path: '/soon', page: () => <PlaceholderPage route="soon" /> }),
   r({ name: 'addmainnews', path: '/addmainnews', access: adminOnly, page: () => <PlaceholderPage route="addmainnews" /> }),
-  r({ name: 'users', path: '/users', access: adminOnly, page: () => <PlaceholderPage route="users" /> }),
+  r({ name: 'users', path: '/users', access: adminOnly, page: () => <UsersWidget /> }),
   r({
     name: 'currentuser',
     path: '/currentuser',
     params: { currentuser: P.ref('users') },
     access: adminOnly,
-    page: (v) => <PlaceholderPage route="currentuser" params={v} />,
+    page: (v) => <CurrentuserWidget currentuser={v.currentuser} />,
   }),
   r({ name: 'question_answers', path: '/questionAnswers', page: () => <PlaceholderPage route="question_answers" /> }),
   r({ name: 'mybooks', path: '/mybooks', page: () => <PlaceholderPage route="mybooks" /> }),
