@@ -42,7 +42,7 @@ function UserList({ users, kind }: { users: readonly UsersRecord[]; kind: ListKi
     <div className="users__list" data-list={kind}>
       {users.map((user, i) => (
         <button key={user.reference.path} type="button" className="users__row" data-user={user.reference.id} onClick={() => openUser(user)}>
-          <span style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>{formatNumber(i)}</span>
+          <span className="users__index" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>{formatNumber(i)}</span>
           <span className="users__texts">
             <div style={line(14)}>{user.email || text.email}</div>
             <div style={line(16)}>{user.displayName || text.name}</div>
