@@ -27,6 +27,11 @@ const AdminCourseWidget = lazyPage(() => import('../../admin/admin_course/admin_
 const AdminLessonsWidget = lazyPage(() => import('../../admin/admin_lessons/admin_lessons_widget').then((m) => m.AdminLessonsWidget));
 const UsersWidget = lazyPage(() => import('../../admin/users/users_widget').then((m) => m.UsersWidget));
 const CurrentuserWidget = lazyPage(() => import('../../admin/currentuser/currentuser_widget').then((m) => m.CurrentuserWidget));
+const AddcourseWidget = lazyPage(() => import('../../admin/addcourse/addcourse_widget').then((m) => m.AddcourseWidget));
+const AddlessonsWidget = lazyPage(() => import('../../admin/addlessons/addlessons_widget').then((m) => m.AddlessonsWidget));
+const AddbooksWidget = lazyPage(() => import('../../admin/addbooks/addbooks_widget').then((m) => m.AddbooksWidget));
+const AddmainnewsWidget = lazyPage(() => import('../../admin/addmainnews/addmainnews_widget').then((m) => m.AddmainnewsWidget));
+const AddpodcastWidget = lazyPage(() => import('../../admin/addpodcast/addpodcast_widget').then((m) => m.AddpodcastWidget));
 const PayinfocourseWidget = lazyPage(() => import('../../courses/payinfocourse/payinfocourse_widget').then((m) => m.PayinfocourseWidget));
 
 // The pages of the four tabs (each tab route with parameters shows a new one of these, too).
@@ -86,7 +91,7 @@ export const routes: readonly FFRoute[] = [
   r({ name: 'signup_page', path: '/signupPage', page: () => <PlaceholderPage route="signup_page" /> }),
   r({ name: 'editprofile', path: '/editprofile', params: { currentuser: P.ref('users') }, page: () => <PlaceholderPage route="editprofile" /> }),
   r({ name: 'admin_course', path: '/adminCourse', access: adminOnly, page: () => <AdminCourseWidget /> }),
-  r({ name: 'addcourse', path: '/addcourse', access: adminOnly, page: () => <PlaceholderPage route="addcourse" /> }),
+  r({ name: 'addcourse', path: '/addcourse', access: adminOnly, page: () => <AddcourseWidget /> }),
   r({ name: 'currentstories', path: '/currentstories', params: { storiess: P.ref('stories') }, page: (v) => <CurrentstoriesWidget storiess={v.storiess} /> }),
   r({ name: 'current_course', path: '/currentCourse', params: { currentcourse: P.ref('course') }, page: (v) => <CurrentCourseWidget currentcourse={v.currentcourse} /> }),
   r({
@@ -116,9 +121,9 @@ export const routes: readonly FFRoute[] = [
     params: { addlessons: P.doc('course', 'lessons') },
     asyncParams: { addlessons: getDoc(['course', 'lessons'], (ref) => firstValueFrom(LessonsRecord.getDocument(ref))) },
     access: adminOnly,
-    page: (v) => <PlaceholderPage route="addlessons" params={v} />,
+    page: (v) => <AddlessonsWidget addlessons={v.addlessons} />,
   }),
-  r({ name: 'addbooks', path: '/addbooks', access: adminOnly, page: () => <PlaceholderPage route="addbooks" /> }),
+  r({ name: 'addbooks', path: '/addbooks', access: adminOnly, page: () => <AddbooksWidget /> }),
   r({
     name: 'readingbook',
     path: '/readingbook',
@@ -126,9 +131,9 @@ export const routes: readonly FFRoute[] = [
     access: bookAccess,
     page: (v) => <ReadingbookWidget currentbook={v.currentbook} />,
   }),
-  r({ name: 'addpodcast', path: '/addpodcast', access: adminOnly, page: () => <PlaceholderPage route="addpodcast" /> }),
+  r({ name: 'addpodcast', path: '/addpodcast', access: adminOnly, page: () => <AddpodcastWidget /> }),
   r({ name: 'soon', path: '/soon', page: () => <PlaceholderPage route="soon" /> }),
-  r({ name: 'addmainnews', path: '/addmainnews', access: adminOnly, page: () => <PlaceholderPage route="addmainnews" /> }),
+  r({ name: 'addmainnews', path: '/addmainnews', access: adminOnly, page: () => <AddmainnewsWidget /> }),
   r({ name: 'users', path: '/users', access: adminOnly, page: () => <UsersWidget /> }),
   r({
     name: 'currentuser',
