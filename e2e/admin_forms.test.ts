@@ -257,7 +257,8 @@ describe('the publishing forms', () => {
 describe('failures', () => {
   it('keeps the page and its inputs when the rules refuse the write; back from a typed address goes home', async () => {
     const admin = await makeUser({ admin: true, display_name: `Әкімші ${suffix}` });
-    const page = await openApp('/addbooks', { signInAs: admin });
+    const lines: string[] = [];
+    const page = await openApp('/addbooks', { signInAs: admin, consoleLines: lines });
     await shownEntry(page).locator('[data-form]').waitFor();
     const name = `Жазылмаған ${suffix}`;
     await fill(page, { 'Кітап аты': name });
@@ -265,6 +266,7 @@ describe('failures', () => {
     await adminDb().doc(`users/${admin.uid}`).update({ admin: false });
     const button = shownEntry(page).getByRole('button', { name: 'Жариялау' });
     await button.click();
+    await expect.poll(() => lines.some((l) => l.startsWith('Error publishing'))).toBe(true);
     await expect.poll(() => button.getAttribute('aria-busy')).toBeNull();
     expect(await field(page, 'Кітап аты').inputValue()).toBe(name);
     await expectStack(page, ['addbooks']);

@@ -37,7 +37,10 @@ describe('the users list', () => {
     expect(order.indexOf(older)).toBeLessThan(order.indexOf('demo-free'));
     expect(order.slice(-4)).toEqual(['demo-free', 'demo-expired', 'demo-paid', 'demo-admin']);
     expect(await shownEntry(page).locator('.users__row').first().innerText()).toMatch(/^0\n/);
-    expect((await rowOf(page, newer).innerText()).split('\n')).toEqual([String(order.indexOf(newer)), 'анонимді юзер', 'аты жоқ', 'номері жоқ']);
+    // Other users may arrive meanwhile, so the row's number is only checked to be one.
+    const [index, ...texts] = (await rowOf(page, newer).innerText()).split('\n');
+    expect(index).toMatch(/^\d+$/);
+    expect(texts).toEqual(['анонимді юзер', 'аты жоқ', 'номері жоқ']);
     expect((await rowOf(page, older).innerText()).split('\n').slice(1)).toEqual([`older-${suffix}@test.kz`, `Ескі ${suffix}`, '+70000000001']);
     await animationsDone(page);
     await shot(page, 'admin-users');
