@@ -276,11 +276,27 @@ describe('failures', () => {
     await expectStack(page, ['_initialize']);
   });
 
+  it('publishes into the course of a typed lesson address, once the lesson has loaded', async () => {
+    const course = await makeCourse({ course_name: `Сілтеме ${suffix}`, course_order: 90022 }, [{ id: 'first', order: 1, lesson_name: 'Бір' }]);
+    const page = await openAsAdmin(`/addlessons?addlessons=${course}%7Cfirst`);
+    await shownEntry(page).locator(`[data-target="course/${course}/lessons"]`).waitFor();
+    await fill(page, { 'Сабақ аты': `Сілтемеден ${suffix}`, 'Сабақ реті': '2' });
+    await shownEntry(page).getByRole('button', { name: 'Жариялау' }).click();
+    // Nothing below the form: home.
+    await expectStack(page, ['_initialize']);
+    const docs = await written(`course/${course}/lessons`, 'lesson_name', `Сілтемеден ${suffix}`);
+    expect(docs).toHaveLength(1);
+    expect(docs[0].order).toBe(2);
+  });
+
   it('writes no lesson when the form was opened with a course address instead of a lesson', async () => {
     const course = await makeCourse({ course_name: `Жалғыз ${suffix}`, course_order: 90021 }, [{ order: 1, lesson_name: 'Бір' }]);
     const lines: string[] = [];
     const page = await openAsAdmin(`/addlessons?addlessons=${course}`, { consoleLines: lines });
     await shownEntry(page).locator('[data-form]').waitFor();
+    // The course's own document came as the "lesson": there is no course to write into.
+    await shownEntry(page).locator(`[data-source="course/${course}"]`).waitFor();
+    expect(await shownEntry(page).locator('[data-form]').getAttribute('data-target')).toBe('');
     await fill(page, { 'Сабақ аты': `Жоқ ${suffix}` });
     const button = shownEntry(page).getByRole('button', { name: 'Жариялау' });
     await button.click();

@@ -1,6 +1,7 @@
 // The admin menu sheet: its rows, where they lead and how it closes.
 import { describe, expect, it } from 'vitest';
 import { pause } from './courses_fixtures';
+import { makeUser } from './nav_fixtures';
 import { expectStack, menu, openAdminMenu, openAsAdmin, shownEntry } from './admin_support';
 import { shot } from './support';
 
@@ -32,6 +33,18 @@ describe('the admin menu', () => {
     const panel = (await sheet.boundingBox())!;
     expect(Math.round(panel.height)).toBe(844);
     await shot(page, 'admin-menu');
+  });
+
+  it('shows an empty name line above the e-mail for an administrator without a name', async () => {
+    const admin = await makeUser({ admin: true });
+    const page = await openAsAdmin('/home', { signInAs: admin });
+    await openAdminMenu(page);
+    await menu(page).getByText(admin.email, { exact: true }).waitFor();
+    expect(await menu(page).getByTestId('adminpanel-name').innerText()).toBe('');
+    const name = (await menu(page).getByTestId('adminpanel-name').boundingBox())!;
+    const email = (await menu(page).getByText(admin.email, { exact: true }).boundingBox())!;
+    expect(name.height).toBeGreaterThan(0);
+    expect(name.y + name.height).toBeLessThanOrEqual(email.y);
   });
 
   it.each(rows)('"%s" pushes %s above the open menu, and back shows the menu again', async (label, route) => {

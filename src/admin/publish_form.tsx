@@ -129,10 +129,14 @@ export interface PublishFormPageProps {
   /** The lesson form: a narrower picture and button, centred. */
   centred?: boolean;
   write: () => Promise<void>;
+  /** Where the form will write, as far as it knows yet (shown to the tests as data-target). */
+  target: string;
+  /** The record the form was opened with, if any (data-source). */
+  source?: string;
   children: ReactNode;
 }
 
-export function PublishFormPage({ title, scroll = true, centred = false, write, children }: PublishFormPageProps) {
+export function PublishFormPage({ title, scroll = true, centred = false, write, target, source, children }: PublishFormPageProps) {
   const theme = VennicTheme.of();
   const mounted = useMounted();
   const publish = usePublish(write);
@@ -146,7 +150,7 @@ export function PublishFormPage({ title, scroll = true, centred = false, write, 
         if (mounted()) safePop();
       }}
     >
-      <div className={`publish-form${centred ? ' publish-form--centred' : ''}`} data-form={title}>
+      <div className={`publish-form${centred ? ' publish-form--centred' : ''}`} data-form={title} data-target={target} data-source={source}>
         {children}
         <FFButtonWidget
           text="Жариялау"

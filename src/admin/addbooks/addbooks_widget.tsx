@@ -25,7 +25,7 @@ export function AddbooksWidget() {
   };
 
   return (
-    <PublishFormPage title="Кітап қосу" write={write}>
+    <PublishFormPage title="Кітап қосу" target="books" write={write}>
       <PictureBox model={model} />
       <FormFields
         fields={[

@@ -27,7 +27,7 @@ export function AddcourseWidget() {
   };
 
   return (
-    <PublishFormPage title="Курс қосу" scroll={false} write={write}>
+    <PublishFormPage title="Курс қосу" scroll={false} target="course" write={write}>
       <PictureBox model={model} />
       <FormFields
         fields={[

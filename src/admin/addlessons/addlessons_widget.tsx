@@ -22,6 +22,7 @@ export function courseOfLesson(lesson: unknown): DocumentReference | undefined {
 /** Publishes a new lesson into the course of the lesson it was opened with; returns to that lesson list. */
 export function AddlessonsWidget({ addlessons }: AddlessonsWidgetProps) {
   const model = useCreateModel(() => new AddlessonsModel());
+  const target = courseOfLesson(addlessons);
 
   const write = async () => {
     const course = courseOfLesson(addlessons);
@@ -45,7 +46,13 @@ export function AddlessonsWidget({ addlessons }: AddlessonsWidgetProps) {
 
   // The title begins with a Latin "C".
   return (
-    <PublishFormPage title="Cабақ қосу" centred write={write}>
+    <PublishFormPage
+      title="Cабақ қосу"
+      centred
+      target={target ? `${target.path}/lessons` : ''}
+      source={addlessons instanceof LessonsRecord ? addlessons.reference.path : undefined}
+      write={write}
+    >
       <PictureBox model={model} narrow />
       <FormFields
         fields={[

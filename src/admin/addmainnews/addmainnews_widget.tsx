@@ -21,7 +21,7 @@ export function AddmainnewsWidget() {
   };
 
   return (
-    <PublishFormPage title="Жаңалық қосу" write={write}>
+    <PublishFormPage title="Жаңалық қосу" target="main_news" write={write}>
       <PictureBox model={model} />
       <FormFields
         fields={[

@@ -24,7 +24,7 @@ export function AddpodcastWidget() {
   };
 
   return (
-    <PublishFormPage title="Подкаст қосу" write={write}>
+    <PublishFormPage title="Подкаст қосу" target="podcasts" write={write}>
       <FormFields
         fields={[
           { controller: model.podcastNameTextController, text: 'Подкаст аты', kind: 'words' },
