@@ -22,7 +22,14 @@ export interface AdminPageProps {
 export function AdminPage({ title, titleStyle, centerTitle, onBack, scroll = true, background, children }: AdminPageProps) {
   return (
     <div className="admin-page" style={background ? { background } : undefined}>
-      <VennicAppBar title={title} titleStyle={titleStyle} centerTitle={centerTitle} onBack={onBack} />
+      <VennicAppBar
+        title={title}
+        titleStyle={titleStyle}
+        centerTitle={centerTitle}
+        onBack={onBack}
+        // As wide as the back arrow, so a centred title sits in the middle of the bar.
+        actions={centerTitle ? <span className="admin-page__balance" /> : undefined}
+      />
       <div className={`admin-page__body${scroll ? '' : ' admin-page__body--fixed'}`}>{children}</div>
     </div>
   );
