@@ -33,12 +33,16 @@ async function fill(page: Page, values: Record<string, string>): Promise<void> {
   for (const [label, value] of Object.entries(values)) await field(page, label).fill(value);
 }
 
-async function uploadPicture(page: Page): Promise<void> {
+async function pickFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   await shownEntry(page).getByRole('button', { name: 'Сурет' }).click();
   await page.getByText('Choose Source').waitFor();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles({ name: 'banner.png', mimeType: 'image/png', buffer: png });
+  await (await chooser).setFiles(file);
+}
+
+async function uploadPicture(page: Page): Promise<void> {
+  await pickFile(page, { name: 'banner.png', mimeType: 'image/png', buffer: png });
   await page.getByTestId('snack-bar').filter({ hasText: 'Success!' }).waitFor();
 }
 
@@ -274,6 +278,18 @@ describe('failures', () => {
 
     await shownEntry(page).getByRole('button', { name: 'Back' }).click();
     await expectStack(page, ['_initialize']);
+  });
+
+  it('keeps the picture address empty when the picked file is refused', async () => {
+    const page = await fromMenu('Жаңалық қосу')();
+    await fill(page, { 'Жаңалық аты': `Суретсіз ${suffix}`, 'Жаңалық реті': '' });
+    await pickFile(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+    await page.getByTestId('snack-bar').filter({ hasText: 'Invalid file format: ' }).waitFor();
+    await shownEntry(page).getByRole('button', { name: 'Жариялау' }).click();
+    await expectStack(page, ['home', 'sheet']);
+    const docs = await written('main_news', 'title', `Суретсіз ${suffix}`);
+    // No order either: the carousel, ordered by it, leaves this one out.
+    expect(docs).toEqual([{ banner: '', title: `Суретсіз ${suffix}`, text: '' }]);
   });
 
   it('publishes into the course of a typed lesson address, once the lesson has loaded', async () => {
