@@ -74,7 +74,7 @@ export async function pickFormPicture(model: PublishFormModel): Promise<void> {
   try {
     const uploaded = await pickAndUploadMedia({ imageQuality: 80, backgroundColor: 0xfff1f4f8, textColor: 0x80000000, pickerFontFamily: 'Outfit' });
     if (!uploaded) return;
-    // Also when the page has gone meanwhile: the model is what publishes.
+    // A form closed meanwhile writes nothing more, so its address may change harmlessly.
     model.pictureAddress = uploaded.downloadUrl;
     model.safeRebuild();
   } catch (error) {
