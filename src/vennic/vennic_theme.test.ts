@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { LightModeColors, TextStyleHelper, VennicTheme, argbToCss, familyName } from './vennic_theme';
+import { AdminColors, LightModeColors, TextStyleHelper, VennicTheme, argbToCss, familyName } from './vennic_theme';
 
 describe('argbToCss', () => {
   it.each([
@@ -73,5 +73,13 @@ describe('TextStyleHelper.override', () => {
       color: theme.secondary,
       letterSpacing: 0,
     });
+  });
+});
+
+describe('the admin colours', () => {
+  it('are the same in the CSS variables', () => {
+    const css = readFileSync(resolve(__dirname, 'vennic_theme.css'), 'utf8');
+    const kebab = (s: string) => s.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    for (const [name, colour] of Object.entries(AdminColors)) expect(css).toContain(`--vennic-admin-${kebab(name)}: ${colour};`);
   });
 });

@@ -54,6 +54,15 @@ export const RatingColors = {
   unrated: argbToCss(0xff9e8e7e),
 };
 
+/** The admin pages' own colours (menu accent, list boxes), outside the twelve of the palette. */
+export const AdminColors = {
+  violet: argbToCss(0xff4b39ef),
+  nearBlack: argbToCss(0xff14181b),
+  lightGrey: argbToCss(0xffe0e3e7),
+  cream: argbToCss(0xfff7efe2),
+  lightBrown: argbToCss(0xffd8c0a0),
+};
+
 /** Font families that the bundle ships (see vennic_theme.css). */
 const serviceFamilies = new Set(['Montserrat', 'Montserrat Alternates', 'Plus Jakarta Sans', 'Outfit', 'Roboto']);
 

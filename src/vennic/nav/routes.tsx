@@ -23,6 +23,15 @@ const CourseLessonsCopy3Widget = lazyPage(() => import('../../courses/course_les
 const CurrentCourseWidget = lazyPage(() => import('../../courses/current_course/current_course_widget').then((m) => m.CurrentCourseWidget));
 const CurrentlessonWidget = lazyPage(() => import('../../courses/currentlesson/currentlesson_widget').then((m) => m.CurrentlessonWidget));
 const CurrentlessonCopyWidget = lazyPage(() => import('../../courses/currentlesson_copy/currentlesson_copy_widget').then((m) => m.CurrentlessonCopyWidget));
+const AdminCourseWidget = lazyPage(() => import('../../admin/admin_course/admin_course_widget').then((m) => m.AdminCourseWidget));
+const AdminLessonsWidget = lazyPage(() => import('../../admin/admin_lessons/admin_lessons_widget').then((m) => m.AdminLessonsWidget));
+const UsersWidget = lazyPage(() => import('../../admin/users/users_widget').then((m) => m.UsersWidget));
+const CurrentuserWidget = lazyPage(() => import('../../admin/currentuser/currentuser_widget').then((m) => m.CurrentuserWidget));
+const AddcourseWidget = lazyPage(() => import('../../admin/addcourse/addcourse_widget').then((m) => m.AddcourseWidget));
+const AddlessonsWidget = lazyPage(() => import('../../admin/addlessons/addlessons_widget').then((m) => m.AddlessonsWidget));
+const AddbooksWidget = lazyPage(() => import('../../admin/addbooks/addbooks_widget').then((m) => m.AddbooksWidget));
+const AddmainnewsWidget = lazyPage(() => import('../../admin/addmainnews/addmainnews_widget').then((m) => m.AddmainnewsWidget));
+const AddpodcastWidget = lazyPage(() => import('../../admin/addpodcast/addpodcast_widget').then((m) => m.AddpodcastWidget));
 const PayinfocourseWidget = lazyPage(() => import('../../courses/payinfocourse/payinfocourse_widget').then((m) => m.PayinfocourseWidget));
 
 // The pages of the four tabs (each tab route with parameters shows a new one of these, too).
@@ -81,8 +90,8 @@ export const routes: readonly FFRoute[] = [
   r({ name: 'doesnotexitprofile', path: '/doesnotexitprofile', page: () => <PlaceholderPage route="doesnotexitprofile" /> }),
   r({ name: 'signup_page', path: '/signupPage', page: () => <PlaceholderPage route="signup_page" /> }),
   r({ name: 'editprofile', path: '/editprofile', params: { currentuser: P.ref('users') }, page: () => <PlaceholderPage route="editprofile" /> }),
-  r({ name: 'admin_course', path: '/adminCourse', access: adminOnly, page: () => <PlaceholderPage route="admin_course" /> }),
-  r({ name: 'addcourse', path: '/addcourse', access: adminOnly, page: () => <PlaceholderPage route="addcourse" /> }),
+  r({ name: 'admin_course', path: '/adminCourse', access: adminOnly, page: () => <AdminCourseWidget /> }),
+  r({ name: 'addcourse', path: '/addcourse', access: adminOnly, page: () => <AddcourseWidget /> }),
   r({ name: 'currentstories', path: '/currentstories', params: { storiess: P.ref('stories') }, page: (v) => <CurrentstoriesWidget storiess={v.storiess} /> }),
   r({ name: 'current_course', path: '/currentCourse', params: { currentcourse: P.ref('course') }, page: (v) => <CurrentCourseWidget currentcourse={v.currentcourse} /> }),
   r({
@@ -104,7 +113,7 @@ export const routes: readonly FFRoute[] = [
     path: '/adminLessons',
     params: { courselessons: P.ref('course') },
     access: adminOnly,
-    page: (v) => <PlaceholderPage route="admin_lessons" params={v} />,
+    page: (v) => <AdminLessonsWidget courselessons={v.courselessons} />,
   }),
   r({
     name: 'addlessons',
@@ -112,9 +121,9 @@ export const routes: readonly FFRoute[] = [
     params: { addlessons: P.doc('course', 'lessons') },
     asyncParams: { addlessons: getDoc(['course', 'lessons'], (ref) => firstValueFrom(LessonsRecord.getDocument(ref))) },
     access: adminOnly,
-    page: (v) => <PlaceholderPage route="addlessons" params={v} />,
+    page: (v) => <AddlessonsWidget addlessons={v.addlessons} />,
   }),
-  r({ name: 'addbooks', path: '/addbooks', access: adminOnly, page: () => <PlaceholderPage route="addbooks" /> }),
+  r({ name: 'addbooks', path: '/addbooks', access: adminOnly, page: () => <AddbooksWidget /> }),
   r({
     name: 'readingbook',
     path: '/readingbook',
@@ -122,16 +131,16 @@ export const routes: readonly FFRoute[] = [
     access: bookAccess,
     page: (v) => <ReadingbookWidget currentbook={v.currentbook} />,
   }),
-  r({ name: 'addpodcast', path: '/addpodcast', access: adminOnly, page: () => <PlaceholderPage route="addpodcast" /> }),
+  r({ name: 'addpodcast', path: '/addpodcast', access: adminOnly, page: () => <AddpodcastWidget /> }),
   r({ name: 'soon', path: '/soon', page: () => <PlaceholderPage route="soon" /> }),
-  r({ name: 'addmainnews', path: '/addmainnews', access: adminOnly, page: () => <PlaceholderPage route="addmainnews" /> }),
-  r({ name: 'users', path: '/users', access: adminOnly, page: () => <PlaceholderPage route="users" /> }),
+  r({ name: 'addmainnews', path: '/addmainnews', access: adminOnly, page: () => <AddmainnewsWidget /> }),
+  r({ name: 'users', path: '/users', access: adminOnly, page: () => <UsersWidget /> }),
   r({
     name: 'currentuser',
     path: '/currentuser',
     params: { currentuser: P.ref('users') },
     access: adminOnly,
-    page: (v) => <PlaceholderPage route="currentuser" params={v} />,
+    page: (v) => <CurrentuserWidget currentuser={v.currentuser} />,
   }),
   r({ name: 'question_answers', path: '/questionAnswers', page: () => <PlaceholderPage route="question_answers" /> }),
   r({ name: 'mybooks', path: '/mybooks', page: () => <PlaceholderPage route="mybooks" /> }),

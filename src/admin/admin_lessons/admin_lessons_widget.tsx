@@ -1,0 +1,75 @@
+import { useMemo } from 'react';
+import { settingsOutline } from 'ionicons/icons';
+import { orderBy, query, queryLessonsRecord, type DocumentReference, type LessonsRecord } from '../../backend/backend';
+import { pop, pushNamed } from '../../vennic/nav/nav';
+import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
+import { StreamView } from '../../vennic/use_stream';
+import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { VennicSymbol } from '../../vennic/vennic_symbol';
+import { AdminColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { AdminPage } from '../admin_parts';
+import { AdminLessonsModel } from './admin_lessons_model';
+import './admin_lessons.css';
+
+export interface AdminLessonsWidgetProps {
+  courselessons?: DocumentReference;
+}
+
+/** The lesson form gets the lesson whole, and its reference in the address. */
+function openLessonForm(lesson: LessonsRecord): void {
+  pushNamed('addlessons', {
+    queryParameters: { addlessons: serializeParam(lesson, ParamType.Document) },
+    extra: { addlessons: lesson },
+  });
+}
+
+function LessonRow({ lesson }: { lesson: LessonsRecord }) {
+  const theme = VennicTheme.of();
+  return (
+    <div className="admin-lessons__row" data-lesson={lesson.reference.id}>
+      <div className="admin-lessons__texts">
+        <div style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', fontSize: 10, color: AdminColors.nearBlack })}>
+          {String(lesson.order)}
+        </div>
+        <div style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 500, color: AdminColors.nearBlack })}>
+          {lesson.lessonName}
+        </div>
+      </div>
+      <button type="button" className="admin-lessons__settings" aria-label={`Сабақ қосу: ${lesson.lessonName}`} onClick={() => openLessonForm(lesson)}>
+        <VennicSymbol icon={settingsOutline} size={28} color={AdminColors.nearBlack} />
+      </button>
+    </div>
+  );
+}
+
+/** The lessons of one course in `order`; each lesson's settings box opens the lesson form for that course. */
+export function AdminLessonsWidget({ courselessons }: AdminLessonsWidgetProps) {
+  useCreateModel(() => new AdminLessonsModel());
+  const path = courselessons?.path;
+  // Without a course there is nothing to list: the query would take every course's lessons.
+  const lessons = useMemo(
+    () => (courselessons ? queryLessonsRecord({ parent: courselessons, queryBuilder: (q) => query(q, orderBy('order')) }) : undefined),
+    [path],
+  );
+  return (
+    <KeyboardDismiss>
+      <AdminPage onBack={() => pop()}>
+        <StreamView stream={lessons}>
+          {(list) =>
+            list.length === 0 ? (
+              <div className="admin-lessons admin-lessons--empty">
+                <img src="/assets/images/play.png" alt="" className="admin-lessons__empty-picture" data-testid="no-lessons" />
+              </div>
+            ) : (
+              <div className="admin-lessons">
+                {list.map((lesson) => (
+                  <LessonRow key={lesson.reference.path} lesson={lesson} />
+                ))}
+              </div>
+            )
+          }
+        </StreamView>
+      </AdminPage>
+    </KeyboardDismiss>
+  );
+}

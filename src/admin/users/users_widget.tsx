@@ -1,0 +1,157 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { chevronForward, close, search } from 'ionicons/icons';
+import { FFAppState, useFFAppState } from '../../app_state';
+import { orderBy, query, queryUsersRecord, type UsersRecord } from '../../backend/backend';
+import { AutocompleteOptionsList, useAutocompleteHighlight } from '../../vennic/autocomplete_options_list';
+import { cancelDebounce, debounce } from '../../vennic/keyed_debounce';
+import { pushNamed, safePop } from '../../vennic/nav/nav';
+import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
+import { useStream } from '../../vennic/use_stream';
+import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { VennicSymbol } from '../../vennic/vennic_symbol';
+import { VennicTextField } from '../../vennic/vennic_text_field';
+import { AdminColors, LightModeColors, TextStyleHelper, VennicTheme, withOpacity } from '../../vennic/vennic_theme';
+import { formatNumber } from '../../vennic/vennic_util';
+import { elevationShadow } from '../../vennic/vennic_widgets';
+import { AdminLoadingPage, AdminPage } from '../admin_parts';
+import { searchUsers } from '../users_search';
+import { UsersModel } from './users_model';
+import './users.css';
+
+/** One for the whole app: a wait of a closed page is cancelled by the next page's. */
+const debounceTag = '_model.searchfieldController';
+const searchWaitMs = 2000;
+const suggestion = 'Option 1';
+
+type ListKind = 'full' | 'results';
+
+const placeholders: Record<ListKind, { email: string; name: string; phone: string }> = {
+  full: { email: 'анонимді юзер', name: 'аты жоқ', phone: 'номері жоқ' },
+  results: { email: 'почтасы жоқ', name: 'аты жоқ', phone: 'номері жоқ' },
+};
+
+function openUser(user: UsersRecord): void {
+  pushNamed('currentuser', { queryParameters: { currentuser: serializeParam(user.reference, ParamType.DocumentReference) } });
+}
+
+function UserList({ users, kind }: { users: readonly UsersRecord[]; kind: ListKind }) {
+  const theme = VennicTheme.of();
+  const text = placeholders[kind];
+  const line = (size: number) => TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontSize: size, color: AdminColors.nearBlack });
+  return (
+    <div className="users__list" data-list={kind}>
+      {users.map((user, i) => (
+        <button key={user.reference.path} type="button" className="users__row" data-user={user.reference.id} onClick={() => openUser(user)}>
+          <span className="users__index" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>{formatNumber(i)}</span>
+          <span className="users__texts">
+            <div style={line(14)}>{user.email || text.email}</div>
+            <div style={line(16)}>{user.displayName || text.name}</div>
+            <div style={line(16)}>{user.phoneNumber || text.phone}</div>
+          </span>
+          <VennicSymbol icon={chevronForward} size={22} color={theme.secondary} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Every user, newest first, and a fuzzy search over their names, numbers, e-mails and uids. */
+export function UsersWidget() {
+  const model = useCreateModel(() => new UsersModel());
+  const appState = useFFAppState();
+  const theme = VennicTheme.of();
+  const stream = useMemo(() => queryUsersRecord({ queryBuilder: (q) => query(q, orderBy('created_time', 'desc')) }), []);
+  const users = useStream(stream, [stream]);
+  // The search looks at the list of the last build.
+  const shownUsers = useRef<readonly UsersRecord[]>([]);
+  shownUsers.current = users ?? [];
+  const [focused, setFocused] = useState(false);
+  const fieldBox = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    // Every visit starts with the full list.
+    FFAppState().usersSearchActive = false;
+    FFAppState().notifyListeners();
+  }, []);
+
+  // An empty text shows the full list: it is never searched for.
+  const showSearch = (text: string) =>
+    model.safeRebuild(() => {
+      model.searchResults = searchUsers(shownUsers.current, text);
+      FFAppState().usersSearchActive = text !== '';
+      FFAppState().notifyListeners();
+    });
+
+  const text = model.searchfieldController.text;
+  const options = text !== '' && suggestion.toLowerCase().includes(text.toLowerCase()) ? [suggestion] : [];
+  const choose = (option: string) => {
+    model.searchfieldController.text = option;
+    model.searchfieldFocusNode?.blur();
+    model.safeRebuild();
+  };
+  const highlight = useAutocompleteHighlight(options, choose);
+
+  if (users === undefined) return <AdminLoadingPage background={theme.primary} />;
+
+  const clear = () => {
+    cancelDebounce(debounceTag);
+    model.searchfieldController.clear();
+    showSearch('');
+  };
+
+  return (
+    <KeyboardDismiss>
+      <AdminPage title="Адамдар" onBack={() => safePop()}>
+        <div className="users">
+          <div className="users__card" style={{ boxShadow: elevationShadow(3) }}>
+            <VennicSymbol icon={search} size={24} color={theme.secondary} />
+            <div
+              className="users__search"
+              ref={fieldBox}
+              data-key={model.searchfieldKey}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              onKeyDown={highlight.onKeyDown}
+            >
+              <VennicTextField
+                controller={model.searchfieldController}
+                label="Студентті іздеу"
+                look="plain"
+                autoFocus
+                inputRef={(element) => {
+                  model.searchfieldFocusNode = element as HTMLInputElement | null;
+                }}
+                textStyle={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: AdminColors.nearBlack })}
+                onChanged={() => {
+                  model.safeRebuild();
+                  debounce(debounceTag, searchWaitMs, () => showSearch(model.searchfieldController.text));
+                }}
+                suffix={
+                  text !== '' ? (
+                    <button type="button" className="users__clear" aria-label="Clear" onClick={clear}>
+                      <VennicSymbol icon={close} size={18} color={withOpacity(LightModeColors.secondary, 0.5)} />
+                    </button>
+                  ) : undefined
+                }
+              />
+              {focused && options.length > 0 && (
+                <div className="users__suggestions">
+                  <AutocompleteOptionsList
+                    textFieldRef={fieldBox}
+                    query={text}
+                    options={options}
+                    onSelected={choose}
+                    highlightedIndex={highlight.highlightedIndex}
+                    textStyle={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: AdminColors.nearBlack })}
+                    maxHeight={200}
+                  />
+                </div>
+              )}
+            </div>
+          </div>
+          {appState.usersSearchActive ? <UserList users={model.searchResults} kind="results" /> : <UserList users={users} kind="full" />}
+        </div>
+      </AdminPage>
+    </KeyboardDismiss>
+  );
+}
