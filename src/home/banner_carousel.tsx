@@ -162,7 +162,14 @@ function Pager({ banners, controller }: { banners: readonly MainNewsRecord[]; co
   useLayoutEffect(() => controller.keepWithin(banners.length), [controller, banners]);
   return (
     <div className="home-carousel">
-      <div ref={ref} className="home-carousel__pager" onScroll={() => controller.scrolled()} data-testid="banner-pager">
+      <div
+        ref={ref}
+        className="home-carousel__pager"
+        onScroll={() => controller.scrolled()}
+        // A finger on the pager takes over from a dot's animation.
+        onPointerDown={() => controller.stop()}
+        data-testid="banner-pager"
+      >
         {banners.map((banner) => (
           <BannerPage key={banner.reference.path} banner={banner} />
         ))}
