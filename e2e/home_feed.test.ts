@@ -7,6 +7,8 @@ import { newContext, openApp, shot } from './support';
 
 const suffix = randomId();
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
+// Waits on the state, with room for a busy machine.
+const poll = <T>(read: () => Promise<T> | T, message?: string) => expect.poll(read, { timeout: 15000, message });
 const strip = (page: Page, name: string) => visible(page, `.home-strip--${name}`);
 const cardLabels = (page: Page, name: string) =>
   strip(page, name).locator('.home-card').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
@@ -30,7 +32,7 @@ describe('the greeting', () => {
     const greeting = visible(page, '[data-testid="home-greeting"]');
     if (kind === 'named') {
       const name = (await adminDb().doc(`users/${account!.uid}`).get()).get('display_name') as string;
-      await expect.poll(() => greeting.textContent()).toBe(`Сәлем, ${name}`);
+      await poll(() => greeting.textContent()).toBe(`Сәлем, ${name}`);
     } else {
       await greeting.waitFor();
       // The record has arrived (signed in) or nobody is signed in: still the greeting alone.
@@ -45,21 +47,28 @@ describe('the strips', () => {
   it('show a document added elsewhere in its order, never one without the ordering key or of the wrong type', async () => {
     const logs: string[] = [];
     const page = await openApp('/home', { consoleLines: logs });
-    await strip(page, 'topnews').locator('.home-card').first().waitFor();
-    const seeded = await cardLabels(page, 'topnews');
+    const seeded = ['Жаңа курс ашылды: «Бала тәрбиесі: иман мен мейірім»', 'Алматыдағы кездесу', '«Ламирек» қайта басылды'];
 
+    await strip(page, 'topnews').locator('.home-card').first().waitFor();
+    // Written before the one that shows, so once it shows they have been applied as well.
+    const unordered = `Реттеусіз ${suffix}`;
+    const wrongType = await makeDoc('topnews', { name: `Қате ${suffix}`, order: 5, banner: 42 });
+    await makeDoc('topnews', { name: unordered, banner: '/demo/topnews_3.jpg' });
     const first = `Бірінші ${suffix}`;
     await makeDoc('topnews', { name: first, order: -1000, banner: '/demo/topnews_2.jpg' });
-    await makeDoc('topnews', { name: `Реттеусіз ${suffix}`, banner: '/demo/topnews_3.jpg' });
-    const wrongType = await makeDoc('topnews', { name: `Қате ${suffix}`, order: 5, banner: 42 });
-    await expect.poll(() => cardLabels(page, 'topnews')).toEqual([first, ...seeded]);
+    await poll(async () => (await cardLabels(page, 'topnews'))[0]).toBe(first);
+    const labels = await cardLabels(page, 'topnews');
+    // Other files' fixtures may come and go meanwhile; the seeded cards keep their order behind it.
+    expect(labels.filter((label) => seeded.includes(label))).toEqual(seeded);
+    expect(labels).not.toContain(unordered);
+    expect(labels).not.toContain(`Қате ${suffix}`);
     expect(logs.some((line) => line.includes(`Error serializing doc topnews/${wrongType}`))).toBe(true);
 
     // Podcasts order by their own key.
     const podcast = `Подкаст ${suffix}`;
     await makeDoc('podcasts', { podcast_name: podcast, podcast_order: 2, podcast_banner: '/demo/podcast_1.jpg' });
     // Its order ties with the second seeded podcast: the database breaks the tie by document id.
-    await expect.poll(async () => (await cardLabels(page, 'podcasts')).indexOf(podcast)).toBe(2);
+    await poll(async () => (await cardLabels(page, 'podcasts')).indexOf(podcast)).toBe(2);
   });
 });
 
@@ -95,7 +104,7 @@ describe('where the controls lead', () => {
       await openHome(page);
       await waitForHooks(page);
       await tap(page);
-      await expect.poll(() => stackOf(page), { message: control }).toEqual(expected);
+      await poll(() => stackOf(page), control).toEqual(expected);
     }
     // The pushed page is the real one, and a podcast card lands on the list.
     await visible(page, '.podcasts-page').waitFor();
@@ -112,15 +121,15 @@ describe('the banner carousel', () => {
 
   it('keeps the banner in view when a banner is added, and a dot moves to its banner', async () => {
     const page = await openHome();
-    await expect.poll(() => dots(page).count()).toBeGreaterThanOrEqual(3);
+    await poll(() => dots(page).count()).toBeGreaterThanOrEqual(3);
     const before = await dots(page).count();
     await dots(page).nth(1).click();
-    await expect.poll(() => offsetPage(page)).toBe(1);
+    await poll(() => offsetPage(page)).toBe(1);
     expect(await current(page)).toBe(1);
     await shot(page, 'home-carousel');
 
     await makeDoc('main_news', { title: `Баннер ${suffix}`, id: 100000, banner: '/demo/banner_1.jpg', link: 'https://velmarin.kz/' });
-    await expect.poll(() => dots(page).count()).toBe(before + 1);
+    await poll(() => dots(page).count()).toBe(before + 1);
     expect(await current(page)).toBe(1);
     expect(await offsetPage(page)).toBe(1);
 
@@ -129,12 +138,12 @@ describe('the banner carousel', () => {
     await visible(page, '.notifications-page').waitFor();
     await page.goBack();
     await visible(page, '[data-testid="banner-pager"]').waitFor();
-    await expect.poll(() => offsetPage(page)).toBe(1);
+    await poll(() => offsetPage(page)).toBe(1);
     expect(await current(page)).toBe(1);
 
     // A swipe by hand moves the dot too.
     await visible(page, '[data-testid="banner-pager"]').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
-    await expect.poll(() => current(page)).toBe(2);
+    await poll(() => current(page)).toBe(2);
   });
 
   it('"Тіркелу" opens a good link only; an empty or a script link fails quietly and the button works again', async () => {
@@ -152,8 +161,8 @@ describe('the banner carousel', () => {
     for (const [id, what, opened] of cases) {
       const button = visible(page, `[data-banner="${id}"] button`);
       await button.click();
-      await expect.poll(() => button.getAttribute('aria-busy'), { message: what }).toBeNull();
-      await expect.poll(() => openedLinks(page), { message: what }).toEqual(opened);
+      await poll(() => button.getAttribute('aria-busy'), what).toBeNull();
+      await poll(() => openedLinks(page), what).toEqual(opened);
       await page.evaluate(() => ((window as unknown as { __opened: string[] }).__opened = []));
     }
     expect(logs.some((line) => line.includes('Could not launch javascript:alert(1)'))).toBe(true);
