@@ -11,7 +11,7 @@ const visible = (page: Page, selector: string) => page.locator(selector).filter(
 const poll = <T>(read: () => Promise<T> | T, message?: string) => expect.poll(read, { timeout: 15000, message });
 const strip = (page: Page, name: string) => visible(page, `.home-strip--${name}`);
 const cardLabels = (page: Page, name: string) =>
-  strip(page, name).locator('.home-card').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  strip(page, name).locator('.home-card').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
 
 async function openHome(page?: Page): Promise<Page> {
   const shown = page ?? (await openApp('/home'));

@@ -1,11 +1,11 @@
-import { memo, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { memo, useContext, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { MainNewsRecord } from '../backend/backend';
 import { NetworkImage } from '../vennic/network_image';
 import { curveFn } from '../vennic/vennic_animations';
 import { launchURL } from '../vennic/vennic_util';
 import { FFButtonWidget, type FFButtonOptions } from '../vennic/vennic_widgets';
 import { FeedColors, TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
-import { homeFeed } from './home_feed';
+import { HomeFeedContext } from './home_feed';
 import { useSharedList } from './use_shared_list';
 import { StreamSpinner } from '../vennic/use_stream';
 import './banner_carousel.css';
@@ -151,10 +151,10 @@ function Pager({ banners, controller }: { banners: readonly MainNewsRecord[]; co
     controller.attach(el);
     if (!el) return undefined;
     // Shown again after being hidden (or first laid out): back to the remembered page.
-    const observer = new ResizeObserver(() => controller.jumpToPage(controller.page));
-    observer.observe(el);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => controller.jumpToPage(controller.page));
+    observer?.observe(el);
     return () => {
-      observer.disconnect();
+      observer?.disconnect();
       controller.stop();
       controller.attach(null);
     };
@@ -188,7 +188,7 @@ export interface BannerCarouselProps {
 
 /** The banner carousel of the home tab: swiped by the user only, with expanding dots. */
 export function BannerCarousel({ controller, makeController }: BannerCarouselProps) {
-  const banners = useSharedList(homeFeed.banners);
+  const banners = useSharedList(useContext(HomeFeedContext).banners);
   const made = banners === undefined ? controller : (controller ?? makeController());
   return (
     <section className="home-strip home-strip--carousel" aria-label="Баннерлер">

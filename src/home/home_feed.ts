@@ -1,5 +1,6 @@
 // The live lists of the home tab. Each is shared: subscribed early (while the splash is shown) and again
 // by the page, one query serves both, and the page gets the latest list in its first frame.
+import { createContext } from 'react';
 import { defer, finalize, ReplaySubject, share, tap, timer, type Observable, type Subscription } from 'rxjs';
 import {
   orderBy,
@@ -50,6 +51,11 @@ export const homeFeed = {
   podcasts: sharedList<PodcastsRecord>(() => queryPodcastsRecord(byField('podcast_order'))),
   banners: sharedList<MainNewsRecord>(() => queryMainNewsRecord(byField('id'))),
 };
+
+export type HomeFeed = typeof homeFeed;
+
+/** The feed the home tab shows: the database's, or another source of the same lists (a test's). */
+export const HomeFeedContext = createContext<HomeFeed>(homeFeed);
 
 /**
  * Starts the five queries ahead of the home tab (e.g. while the splash is shown). The returned function

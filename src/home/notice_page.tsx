@@ -1,6 +1,7 @@
 // The frame of the two notice pages: a picture, a heading and a text, centred in a white page.
 import type { ReactNode } from 'react';
 import { TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
+import './feed_page.css';
 import './notice_page.css';
 
 export interface NoticePageProps {
@@ -15,7 +16,7 @@ export interface NoticePageProps {
 export function NoticePage({ appBar, picture, roundedPicture = false, heading, text, children }: NoticePageProps) {
   const theme = VennicTheme.of();
   return (
-    <div className="notice-page">
+    <div className="feed-page">
       {appBar}
       <div className="notice-page__body">
         <img className={`notice-page__picture${roundedPicture ? ' notice-page__picture--rounded' : ''}`} src={picture} alt="" draggable={false} />

@@ -13,7 +13,7 @@ export interface GradientTextProps {
 
 /** Text painted by a left-to-right gradient. */
 export function GradientText({ children, style, from, to, className }: GradientTextProps) {
-  const paint: CSSProperties = { ...style, backgroundImage: `linear-gradient(90deg, ${from}, ${to})` };
+  const paint: CSSProperties = { ...style, color: 'transparent', backgroundImage: `linear-gradient(90deg, ${from}, ${to})` };
   return (
     <span className={`gradient-text${className ? ` ${className}` : ''}`} style={paint}>
       {children}

@@ -7,7 +7,7 @@ import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { defaultNewsPicture } from '../home_links';
-import { MediaPage } from '../media_page';
+import { LiveDocPage } from '../live_doc_page';
 import { CurrentmainNewsModel } from './currentmain_news_model';
 import './currentmain_news.css';
 
@@ -23,7 +23,7 @@ export function CurrentmainNewsWidget({ topnews }: CurrentmainNewsWidgetProps) {
   const appBar = <VennicAppBar title="Жаңалық" onBack={pop} backIconColor={theme.secondary} />;
   return (
     <KeyboardDismiss>
-      <MediaPage doc={doc} docKey={topnews?.path} appBar={appBar}>
+      <LiveDocPage youtube doc={doc} docKey={topnews?.path} appBar={appBar}>
         {(news) => (
           <>
             <NetworkImage src={news.banner || defaultNewsPicture} fade className="news-page__picture" />
@@ -39,7 +39,7 @@ export function CurrentmainNewsWidget({ topnews }: CurrentmainNewsWidgetProps) {
             {news.video !== '' && <LazyVennicYoutubePlayer url={news.video} />}
           </>
         )}
-      </MediaPage>
+      </LiveDocPage>
     </KeyboardDismiss>
   );
 }

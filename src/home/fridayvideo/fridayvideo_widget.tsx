@@ -4,7 +4,7 @@ import { safePop } from '../../vennic/nav/nav';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { VennicTheme } from '../../vennic/vennic_theme';
-import { MediaPage, VideoAndText } from '../media_page';
+import { LiveDocPage, VideoAndText } from '../live_doc_page';
 import { FridayvideoModel } from './fridayvideo_model';
 
 export interface FridayvideoWidgetProps {
@@ -18,9 +18,9 @@ export function FridayvideoWidget({ currentfriday }: FridayvideoWidgetProps) {
   const doc = useMemo(() => (currentfriday ? FridayVideoRecord.getDocument(currentfriday) : undefined), [currentfriday?.path]);
   return (
     <KeyboardDismiss>
-      <MediaPage doc={doc} docKey={currentfriday?.path} appBar={<VennicAppBar onBack={safePop} backIconColor={theme.secondary} />}>
+      <LiveDocPage youtube doc={doc} docKey={currentfriday?.path} appBar={<VennicAppBar onBack={safePop} backIconColor={theme.secondary} />}>
         {(friday) => <VideoAndText video={friday.video} text={friday.text} />}
-      </MediaPage>
+      </LiveDocPage>
     </KeyboardDismiss>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useContext, type ReactNode } from 'react';
 import { currentUserDisplayName } from '../../auth/firebase_auth/auth_util';
 import { AuthUserStreamWidget } from '../../auth/firebase_auth/auth_user_stream_widget';
 import type { DocumentReference } from '../../backend/backend';
@@ -11,7 +11,7 @@ import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { LightModeColors, TextStyleHelper, VennicTheme, withOpacity } from '../../vennic/vennic_theme';
 import { BannerCarousel } from '../banner_carousel';
-import { homeFeed, type SharedList } from '../home_feed';
+import { HomeFeedContext, type SharedList } from '../home_feed';
 import { useSharedList } from '../use_shared_list';
 import { HomeModel } from './home_model';
 import './home.css';
@@ -72,27 +72,49 @@ const PictureCard = memo(function PictureCard({ picture, className, label, onTap
   );
 });
 
-const TopnewsStrip = memo(function TopnewsStrip() {
+interface PictureStripProps<T> {
+  list: SharedList<T>;
+  name: string;
+  label: string;
+  cardClass: string;
+  /** What a card shows and where its tap leads. */
+  card: (item: T) => Omit<PictureCardProps, 'className'> & { key: string };
+}
+
+/** A strip of picture cards, one per record; a tap opens the record's page. */
+function PictureStrip<T>({ list, name, label, cardClass, card }: PictureStripProps<T>) {
   return (
-    <Strip list={homeFeed.topnews} className="home-strip--topnews" label="Жаңалықтар">
+    <Strip list={list} className={`home-strip--${name}`} label={label}>
       {(items) =>
-        items.map((news) => (
-          <PictureCard
-            key={news.reference.path}
-            className="home-card--topnews"
-            label={news.name}
-            picture={news.banner}
-            onTap={() => pushNamed('currentmain_news', { queryParameters: { topnews: refParam(news.reference) } })}
-          />
-        ))
+        items.map((item) => {
+          const { key, ...props } = card(item);
+          return <PictureCard key={key} {...props} className={cardClass} />;
+        })
       }
     </Strip>
+  );
+}
+
+const TopnewsStrip = memo(function TopnewsStrip() {
+  return (
+    <PictureStrip
+      list={useContext(HomeFeedContext).topnews}
+      name="topnews"
+      label="Жаңалықтар"
+      cardClass="home-card--topnews"
+      card={(news) => ({
+        key: news.reference.path,
+        label: news.name,
+        picture: news.banner,
+        onTap: () => pushNamed('currentmain_news', { queryParameters: { topnews: refParam(news.reference) } }),
+      })}
+    />
   );
 });
 
 const StoriesStrip = memo(function StoriesStrip() {
   return (
-    <Strip list={homeFeed.stories} className="home-strip--stories" label="Сторис">
+    <Strip list={useContext(HomeFeedContext).stories} className="home-strip--stories" label="Сторис">
       {(items) =>
         // The viewer lists the same stories in the same order: the tapped circle's position opens it.
         items.map((story, position) => (
@@ -139,37 +161,36 @@ function SectionTiles() {
 
 const FridayStrip = memo(function FridayStrip() {
   return (
-    <Strip list={homeFeed.friday} className="home-strip--friday" label="Жұма контенті">
-      {(items) =>
-        items.map((friday) => (
-          <PictureCard
-            key={friday.reference.path}
-            className="home-card--media"
-            label={friday.text}
-            picture={friday.banner}
-            onTap={() => pushNamed('fridayvideo', { queryParameters: { currentfriday: refParam(friday.reference) } })}
-          />
-        ))
-      }
-    </Strip>
+    <PictureStrip
+      list={useContext(HomeFeedContext).friday}
+      name="friday"
+      label="Жұма контенті"
+      cardClass="home-card--media"
+      card={(friday) => ({
+        key: friday.reference.path,
+        label: friday.text,
+        picture: friday.banner,
+        onTap: () => pushNamed('fridayvideo', { queryParameters: { currentfriday: refParam(friday.reference) } }),
+      })}
+    />
   );
 });
 
+// Every podcast card opens the podcasts list, whatever podcast was tapped.
 const PodcastsStrip = memo(function PodcastsStrip() {
   return (
-    <Strip list={homeFeed.podcasts} className="home-strip--podcasts" label="Подкастар">
-      {(items) =>
-        items.map((podcast) => (
-          <PictureCard
-            key={podcast.reference.path}
-            className="home-card--media"
-            label={podcast.podcastName}
-            picture={podcast.podcastBanner}
-            onTap={() => pushNamed('podcasts', { queryParameters: { currentpodcast: refParam(podcast.reference) } })}
-          />
-        ))
-      }
-    </Strip>
+    <PictureStrip
+      list={useContext(HomeFeedContext).podcasts}
+      name="podcasts"
+      label="Подкастар"
+      cardClass="home-card--media"
+      card={(podcast) => ({
+        key: podcast.reference.path,
+        label: podcast.podcastName,
+        picture: podcast.podcastBanner,
+        onTap: () => pushNamed('podcasts', { queryParameters: { currentpodcast: refParam(podcast.reference) } }),
+      })}
+    />
   );
 });
 

@@ -8,6 +8,7 @@ import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { VennicSymbol } from '../../vennic/vennic_symbol';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { NotificatonsModel } from './notificatons_model';
+import '../feed_page.css';
 import './notificatons.css';
 
 const NotificationRow = memo(function NotificationRow({ notification }: { notification: NotificationsRecord }) {
@@ -36,12 +37,12 @@ export function NotificatonsWidget() {
   const notifications = useMemo(() => queryNotificationsRecord({ queryBuilder: (q) => query(q, orderBy('created_date')) }), []);
   return (
     <KeyboardDismiss>
-      <div className="notifications-page">
+      <div className="feed-page notifications-page">
         <VennicAppBar title="Хабарландыру" onBack={pop} backIconColor={theme.secondary} />
-        <div className="notifications-page__body">
+        <div className="feed-page__body notifications-page__body">
           <StreamView stream={notifications}>
             {(list) => (
-              <ul className="notifications-page__list">
+              <ul className="feed-list">
                 {list.map((notification) => (
                   <NotificationRow key={notification.reference.path} notification={notification} />
                 ))}

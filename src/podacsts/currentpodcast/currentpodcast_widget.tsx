@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { PodcastsRecord, type DocumentReference } from '../../backend/backend';
-import { MediaPage, VideoAndText } from '../../home/media_page';
+import { LiveDocPage, VideoAndText } from '../../home/live_doc_page';
 import { pushNamed, safePop } from '../../vennic/nav/nav';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
@@ -34,9 +34,9 @@ export function CurrentpodcastWidget({ currentpodcast }: CurrentpodcastWidgetPro
   const appBar = <VennicAppBar onBack={safePop} backIconColor={theme.secondary} actions={<ListPill />} />;
   return (
     <KeyboardDismiss>
-      <MediaPage doc={doc} docKey={currentpodcast?.path} appBar={appBar}>
+      <LiveDocPage youtube doc={doc} docKey={currentpodcast?.path} appBar={appBar}>
         {(podcast) => <VideoAndText video={podcast.podcastVideo} text={podcast.podcastDescription} />}
-      </MediaPage>
+      </LiveDocPage>
     </KeyboardDismiss>
   );
 }

@@ -7,6 +7,7 @@ import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { PodcastsModel } from './podcasts_model';
+import '../../home/feed_page.css';
 import './podcasts.css';
 
 const PodcastCard = memo(function PodcastCard({ podcast }: { podcast: PodcastsRecord }) {
@@ -38,12 +39,12 @@ export function PodcastsWidget() {
   const podcasts = useMemo(() => queryPodcastsRecord({ queryBuilder: (q) => query(q, orderBy('podcast_order')) }), []);
   return (
     <KeyboardDismiss>
-      <div className="podcasts-page">
+      <div className="feed-page podcasts-page">
         <VennicAppBar title="Подкасттар" onBack={() => goNamed('home')} backIconColor={theme.secondary} />
-        <div className="podcasts-page__body">
+        <div className="feed-page__body podcasts-page__body">
           <StreamView stream={podcasts}>
             {(list) => (
-              <ul className="podcasts-page__list">
+              <ul className="feed-list">
                 {list.map((podcast) => (
                   <PodcastCard key={podcast.reference.path} podcast={podcast} />
                 ))}

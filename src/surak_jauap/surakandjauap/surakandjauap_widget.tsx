@@ -11,6 +11,7 @@ import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { FeedColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { GradientText } from '../gradient_text';
 import { SurakandjauapModel } from './surakandjauap_model';
+import '../../home/feed_page.css';
 import './surakandjauap.css';
 
 const TopicTile = memo(function TopicTile({ topic, animation }: { topic: SuraqjauapRecord; animation: AnimationInfo }) {
@@ -36,9 +37,9 @@ export function SurakandjauapWidget() {
   const animation = model.animationsMap.containerOnPageLoadAnimation1;
   return (
     <KeyboardDismiss>
-      <div className="topics-page">
+      <div className="feed-page topics-page">
         <VennicAppBar onBack={() => goNamed('home')} backIcon="arrow" backIconColor={theme.secondaryText} />
-        <div className="topics-page__body">
+        <div className="feed-page__body topics-page__body">
           <h1 className="topics-page__title">
             <GradientText
               style={TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Montserrat', fontSize: 24, fontWeight: 600 })}

@@ -2,7 +2,8 @@ import { openOutline } from 'ionicons/icons';
 import { memo, useMemo, useState } from 'react';
 import { orderBy, query, queryJauapRecord, SuraqjauapRecord, type DocumentReference, type JauapRecord } from '../../backend/backend';
 import { pushNamed } from '../../vennic/nav/nav';
-import { StreamSpinner, StreamView, useStream } from '../../vennic/use_stream';
+import { StreamView } from '../../vennic/use_stream';
+import { LiveDocPage } from '../../home/live_doc_page';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { VennicSymbol } from '../../vennic/vennic_symbol';
@@ -85,26 +86,12 @@ export function SuraqJJJWidget({ currentsuraq }: SuraqJJJWidgetProps) {
   useCreateModel(() => new SuraqJJJModel());
   const theme = VennicTheme.of();
   const topicDoc = useMemo(() => (currentsuraq ? SuraqjauapRecord.getDocument(currentsuraq) : undefined), [currentsuraq?.path]);
-  const topic = useStream(topicDoc, [currentsuraq?.path]);
   const appBar = <VennicAppBar onBack={() => pushNamed('surakandjauap')} backIcon="arrow" backIconColor={theme.secondaryText} />;
-  if (!currentsuraq) {
-    return <div className="answers-page">{appBar}</div>;
-  }
-  if (topic === undefined) {
-    return (
-      <div className="answers-page answers-page--loading">
-        <StreamSpinner />
-      </div>
-    );
-  }
   return (
     <KeyboardDismiss>
-      <div className="answers-page">
-        {appBar}
-        <div className="answers-page__body">
-          <Answers topic={topic.reference} />
-        </div>
-      </div>
+      <LiveDocPage doc={topicDoc} docKey={currentsuraq?.path} appBar={appBar} bodyClassName="answers-page__body">
+        {(topic) => <Answers topic={topic.reference} />}
+      </LiveDocPage>
     </KeyboardDismiss>
   );
 }
