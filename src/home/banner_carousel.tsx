@@ -1,7 +1,6 @@
 import { memo, useContext, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { MainNewsRecord } from '../backend/backend';
 import { NetworkImage } from '../vennic/network_image';
-import { curveFn } from '../vennic/vennic_animations';
 import { launchURL } from '../vennic/vennic_util';
 import { FFButtonWidget, type FFButtonOptions } from '../vennic/vennic_widgets';
 import { FeedColors, TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
@@ -10,7 +9,8 @@ import { useSharedList } from './use_shared_list';
 import { StreamSpinner } from '../vennic/use_stream';
 import './banner_carousel.css';
 
-const ease = curveFn('ease');
+// An ease in and out, kept here so the start route does not load the animation kit for one curve.
+const ease = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /**
  * The position of a horizontal pager: the page in view, kept while the pager lives, also while its

@@ -18,7 +18,7 @@ export function NoticePage({ appBar, picture, roundedPicture = false, heading, t
   return (
     <div className="feed-page">
       {appBar}
-      <div className="notice-page__body">
+      <div className={`notice-page__body${appBar ? '' : ' notice-page__body--bare'}`}>
         <img className={`notice-page__picture${roundedPicture ? ' notice-page__picture--rounded' : ''}`} src={picture} alt="" draggable={false} />
         <h1 className="notice-page__heading" style={TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Montserrat', fontWeight: 700, color: theme.tertiary })}>
           {heading}

@@ -37,7 +37,7 @@ const curves: Record<CurveName, (t: number) => number> = {
   easeInOut: cubic(0.42, 0, 0.58, 1),
 };
 
-export function curveFn(curve: Curve | undefined): (t: number) => number {
+function curveFn(curve: Curve | undefined): (t: number) => number {
   if (typeof curve === 'function') return curve;
   return curves[curve ?? 'linear'];
 }
