@@ -1,9 +1,10 @@
 import { close } from 'ionicons/icons';
-import { useMemo } from 'react';
-import { orderBy, query, queryInstastoryRecord } from '../backend/backend';
+import { useContext, useMemo } from 'react';
+import { HomeFeedContext } from '../home/home_feed';
+import { useSharedList } from '../home/use_shared_list';
 import { LazyStoryieswidget } from '../vennic/lazy_media';
 import { pushNamed } from '../vennic/nav/nav';
-import { StreamSpinner, useStream } from '../vennic/use_stream';
+import { StreamSpinner } from '../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../vennic/vennic_model';
 import { VennicSymbol } from '../vennic/vennic_symbol';
 import { VennicTheme } from '../vennic/vennic_theme';
@@ -19,8 +20,8 @@ export interface Currentstory23WidgetProps {
 export function Currentstory23Widget({ currentstory }: Currentstory23WidgetProps) {
   useCreateModel(() => new Currentstory23Model());
   const theme = VennicTheme.of();
-  const stories = useMemo(() => queryInstastoryRecord({ queryBuilder: (q) => query(q, orderBy('order')) }), []);
-  const list = useStream(stories, [stories]);
+  // The very list of the home page's strip (same query, same order): there already when opened from it.
+  const list = useSharedList(useContext(HomeFeedContext).stories);
   const pictures = useMemo(() => list?.map((story) => story.baner), [list]);
   return (
     <KeyboardDismiss>
