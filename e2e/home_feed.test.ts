@@ -119,7 +119,7 @@ describe('the banner carousel', () => {
   const offsetPage = (page: Page) =>
     visible(page, '[data-testid="banner-pager"]').evaluate((el) => el.scrollLeft / el.clientWidth);
 
-  it('keeps the banner in view when a banner is added, and a dot moves to its banner', async () => {
+  it('keeps the banner in view when a banner is added or the last one goes, and a dot moves to its banner', async () => {
     const page = await openHome();
     await poll(() => dots(page).count()).toBeGreaterThanOrEqual(3);
     const before = await dots(page).count();
@@ -128,7 +128,7 @@ describe('the banner carousel', () => {
     expect(await current(page)).toBe(1);
     await shot(page, 'home-carousel');
 
-    await makeDoc('main_news', { title: `Баннер ${suffix}`, id: 100000, banner: '/demo/banner_1.jpg', link: 'https://velmarin.kz/' });
+    const added = await makeDoc('main_news', { title: `Баннер ${suffix}`, id: 100000, banner: '/demo/banner_1.jpg', link: 'https://velmarin.kz/' });
     await poll(() => dots(page).count()).toBe(before + 1);
     expect(await current(page)).toBe(1);
     expect(await offsetPage(page)).toBe(1);
@@ -144,6 +144,14 @@ describe('the banner carousel', () => {
     // A swipe by hand moves the dot too.
     await visible(page, '[data-testid="banner-pager"]').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
     await poll(() => current(page)).toBe(2);
+
+    // The last banner goes away while it is in view: the carousel stays on the new last one.
+    await dots(page).last().click();
+    await poll(() => offsetPage(page)).toBe(before);
+    await adminDb().doc(`main_news/${added}`).delete();
+    await poll(() => dots(page).count()).toBe(before);
+    await poll(() => offsetPage(page)).toBe(before - 1);
+    expect(await current(page)).toBe(before - 1);
   });
 
   it('"Тіркелу" opens a good link only; an empty or a script link fails quietly and the button works again', async () => {
