@@ -4,7 +4,7 @@ import { VennicIconButton } from './vennic_icon_button';
 import { VennicTheme } from './vennic_theme';
 
 /** The notifications bell of the courses, books and home tabs. */
-export function NotificationsBell() {
+export function NotificationsBell({ iconSize = 26 }: { iconSize?: number } = {}) {
   const theme = VennicTheme.of();
   return (
     <VennicIconButton
@@ -12,7 +12,7 @@ export function NotificationsBell() {
       borderRadius={30}
       ariaLabel="Хабарламалар"
       onPressed={() => pushNamed('notificatons')}
-      icon={<TessvoIcon codePoint={0xe905} size={26} color={theme.secondaryText} />}
+      icon={<TessvoIcon codePoint={0xe905} size={iconSize} color={theme.secondaryText} />}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { AdminColors, LightModeColors, TextStyleHelper, VennicTheme, argbToCss, familyName } from './vennic_theme';
+import { AdminColors, FeedColors, LightModeColors, TextStyleHelper, VennicTheme, argbToCss, familyName } from './vennic_theme';
 
 describe('argbToCss', () => {
   it.each([
@@ -20,6 +20,9 @@ describe('the theme', () => {
     const kebab = (s: string) => s.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
     for (const [name, argb] of Object.entries(LightModeColors)) {
       expect(css).toContain(`--vennic-${kebab(name)}: ${argbToCss(argb)};`);
+    }
+    for (const [name, value] of Object.entries(FeedColors)) {
+      expect(css).toContain(`--vennic-feed-${kebab(name)}: ${value};`);
     }
   });
 

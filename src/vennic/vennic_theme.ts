@@ -188,3 +188,15 @@ export const TextStyleHelper = {
     return style;
   },
 };
+
+/** The home feed's own colours, outside the twelve of the palette (gradients, rings, translucent whites). */
+export const FeedColors = {
+  ringTop: argbToCss(0xff69c1c7),
+  ringBottom: argbToCss(0xff2c888b),
+  titleGradientEnd: argbToCss(0xff459ea3),
+  questionGradientEnd: argbToCss(0xffa1e1e5),
+  bannerButton: argbToCss(0x67ffffff),
+  dot: argbToCss(0x3effffff),
+  closeButton: argbToCss(0x4cffffff),
+  updateButton: argbToCss(0xff4da0a4),
+};

@@ -3,6 +3,7 @@ import { LessonsRecord } from '../../backend/schema/lessons_record';
 import { firstValueFrom } from 'rxjs';
 import { BooksWidget } from '../../books/books/books_widget';
 import { CoursesWidget } from '../../courses/courses/courses_widget';
+import { HomeWidget } from '../../home/home/home_widget';
 import { NavBarPage, type TabPages } from '../../nav_bar_page/nav_bar_page_widget';
 import { PlaceholderPage } from '../../placeholder/placeholder_page';
 import { AppStateNotifier } from './app_state_notifier';
@@ -33,10 +34,20 @@ const AddbooksWidget = lazyPage(() => import('../../admin/addbooks/addbooks_widg
 const AddmainnewsWidget = lazyPage(() => import('../../admin/addmainnews/addmainnews_widget').then((m) => m.AddmainnewsWidget));
 const AddpodcastWidget = lazyPage(() => import('../../admin/addpodcast/addpodcast_widget').then((m) => m.AddpodcastWidget));
 const PayinfocourseWidget = lazyPage(() => import('../../courses/payinfocourse/payinfocourse_widget').then((m) => m.PayinfocourseWidget));
+const CurrentmainNewsWidget = lazyPage(() => import('../../home/currentmain_news/currentmain_news_widget').then((m) => m.CurrentmainNewsWidget));
+const FridayvideoWidget = lazyPage(() => import('../../home/fridayvideo/fridayvideo_widget').then((m) => m.FridayvideoWidget));
+const NotificatonsWidget = lazyPage(() => import('../../home/notificatons/notificatons_widget').then((m) => m.NotificatonsWidget));
+const PodcastsWidget = lazyPage(() => import('../../podacsts/podcasts/podcasts_widget').then((m) => m.PodcastsWidget));
+const CurrentpodcastWidget = lazyPage(() => import('../../podacsts/currentpodcast/currentpodcast_widget').then((m) => m.CurrentpodcastWidget));
+const Currentstory23Widget = lazyPage(() => import('../../currentstory23/currentstory23_widget').then((m) => m.Currentstory23Widget));
+const SurakandjauapWidget = lazyPage(() => import('../../surak_jauap/surakandjauap/surakandjauap_widget').then((m) => m.SurakandjauapWidget));
+const SuraqJJJWidget = lazyPage(() => import('../../surak_jauap/suraq_j_j_j/suraq_j_j_j_widget').then((m) => m.SuraqJJJWidget));
+const JanartuWidget = lazyPage(() => import('../../janartu/janartu_widget').then((m) => m.JanartuWidget));
+const SoonWidget = lazyPage(() => import('../../soon/soon_widget').then((m) => m.SoonWidget));
 
 // The pages of the four tabs (each tab route with parameters shows a new one of these, too).
 const tabPages: TabPages = {
-  home: () => <PlaceholderPage route="home" />,
+  home: () => <HomeWidget />,
   courses: () => <CoursesWidget />,
   books: () => <BooksWidget />,
   profile: () => <PlaceholderPage route="profile" />,
@@ -72,15 +83,15 @@ export const routes: readonly FFRoute[] = [
     page: (_, p) =>
       p.isEmpty ? <NavBarPage initialTab="home" tabPages={tabPages} /> : <NavBarPage initialTab="home" page={tabPages.home()} tabPages={tabPages} />,
   }),
-  r({ name: 'currentmain_news', path: '/currentmainNews', params: { topnews: P.ref('topnews') }, page: (v) => <PlaceholderPage route="currentmain_news" params={v} /> }),
+  r({ name: 'currentmain_news', path: '/currentmainNews', params: { topnews: P.ref('topnews') }, page: (v) => <CurrentmainNewsWidget topnews={v.topnews} /> }),
   r({
     name: 'books',
     path: '/books',
     page: (_, p) => (p.isEmpty ? <NavBarPage initialTab="books" tabPages={tabPages} /> : tabPages.books()),
   }),
   r({ name: 'current_book', path: '/currentBook', params: { currentbook: P.ref('books') }, page: (v) => <CurrentBookWidget currentbook={v.currentbook} /> }),
-  r({ name: 'currentpodcast', path: '/currentpodcast', params: { currentpodcast: P.ref('podcasts') }, page: (v) => <PlaceholderPage route="currentpodcast" params={v} /> }),
-  r({ name: 'podcasts', path: '/podcasts', params: { currentpodcast: P.ref('podcasts') }, page: () => <PlaceholderPage route="podcasts" /> }),
+  r({ name: 'currentpodcast', path: '/currentpodcast', params: { currentpodcast: P.ref('podcasts') }, page: (v) => <CurrentpodcastWidget currentpodcast={v.currentpodcast} /> }),
+  r({ name: 'podcasts', path: '/podcasts', params: { currentpodcast: P.ref('podcasts') }, page: () => <PodcastsWidget /> }),
   r({
     name: 'profile',
     path: '/profile',
@@ -132,7 +143,7 @@ export const routes: readonly FFRoute[] = [
     page: (v) => <ReadingbookWidget currentbook={v.currentbook} />,
   }),
   r({ name: 'addpodcast', path: '/addpodcast', access: adminOnly, page: () => <AddpodcastWidget /> }),
-  r({ name: 'soon', path: '/soon', page: () => <PlaceholderPage route="soon" /> }),
+  r({ name: 'soon', path: '/soon', page: () => <SoonWidget /> }),
   r({ name: 'addmainnews', path: '/addmainnews', access: adminOnly, page: () => <AddmainnewsWidget /> }),
   r({ name: 'users', path: '/users', access: adminOnly, page: () => <UsersWidget /> }),
   r({
@@ -144,21 +155,21 @@ export const routes: readonly FFRoute[] = [
   }),
   r({ name: 'question_answers', path: '/questionAnswers', page: () => <PlaceholderPage route="question_answers" /> }),
   r({ name: 'mybooks', path: '/mybooks', page: () => <PlaceholderPage route="mybooks" /> }),
-  r({ name: 'notificatons', path: '/notificatons', page: () => <PlaceholderPage route="notificatons" /> }),
+  r({ name: 'notificatons', path: '/notificatons', page: () => <NotificatonsWidget /> }),
   r({ name: 'appinfo', path: '/profile87', page: () => <PlaceholderPage route="appinfo" /> }),
   r({ name: 'email_signup', path: '/emailSignup', page: () => <PlaceholderPage route="email_signup" /> }),
   r({ name: 'login_page', path: '/loginPage', page: () => <PlaceholderPage route="login_page" /> }),
   r({ name: 'payinfobookaspi', path: '/payinfobookaspi', page: () => <PayinfobookaspiWidget /> }),
-  r({ name: 'surakandjauap', path: '/surakandjauap', page: () => <PlaceholderPage route="surakandjauap" /> }),
-  r({ name: 'SuraqJJJ', path: '/suraqJJJ', params: { currentsuraq: P.ref('suraqjauap') }, page: (v) => <PlaceholderPage route="SuraqJJJ" params={v} /> }),
+  r({ name: 'surakandjauap', path: '/surakandjauap', page: () => <SurakandjauapWidget /> }),
+  r({ name: 'SuraqJJJ', path: '/suraqJJJ', params: { currentsuraq: P.ref('suraqjauap') }, page: (v) => <SuraqJJJWidget currentsuraq={v.currentsuraq} /> }),
   r({
     name: 'currentstory23',
     path: '/currentstory23',
     params: { currentstory: P.int },
-    page: (v) => <PlaceholderPage route="currentstory23" params={{ currentstory: v.currentstory ?? 0 }} />,
+    page: (v) => <Currentstory23Widget currentstory={v.currentstory ?? 0} />,
   }),
   r({ name: 'payinfocourse', path: '/payinfocourse', params: { paidcourseinfo: P.ref('course') }, page: (v) => <PayinfocourseWidget paidcourseinfo={v.paidcourseinfo} /> }),
-  r({ name: 'fridayvideo', path: '/fridayvideo', params: { currentfriday: P.ref('friday_video') }, page: (v) => <PlaceholderPage route="fridayvideo" params={v} /> }),
+  r({ name: 'fridayvideo', path: '/fridayvideo', params: { currentfriday: P.ref('friday_video') }, page: (v) => <FridayvideoWidget currentfriday={v.currentfriday} /> }),
   r({ name: 'phone_signup', path: '/phoneSignup', page: () => <PlaceholderPage route="phone_signup" /> }),
   r({
     name: 'courses',
@@ -177,7 +188,7 @@ export const routes: readonly FFRoute[] = [
   }),
   r({ name: 'course_lessonsCopy2', path: '/courseLessonsCopy2', page: () => <CourseLessonsCopy2Widget /> }),
   r({ name: 'course_lessonsCopy3', path: '/courseLessonsCopy3', page: () => <CourseLessonsCopy3Widget /> }),
-  r({ name: 'janartu', path: '/janartu', page: () => <PlaceholderPage route="janartu" /> }),
+  r({ name: 'janartu', path: '/janartu', page: () => <JanartuWidget /> }),
 ];
 
 const byName = new Map(routes.map((route) => [route.name, route]));

@@ -1,0 +1,24 @@
+import { act, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import type { InstastoryRecord } from '../backend/backend';
+import { HomeFeedContext, homeFeed, sharedList, type HomeFeed } from '../home/home_feed';
+import { Currentstory23Widget } from './currentstory23_widget';
+
+describe('the stories viewer over an empty collection', () => {
+  it('shows the spinner until the list answers, then an empty pager; the close button stays', async () => {
+    const stories = new Subject<InstastoryRecord[]>();
+    const feed: HomeFeed = { ...homeFeed, stories: sharedList(() => stories, 0) };
+    const { container } = render(
+      <HomeFeedContext.Provider value={feed}>
+        <Currentstory23Widget currentstory={3} />
+      </HomeFeedContext.Provider>,
+    );
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => stories.next([]));
+    await screen.findByRole('button', { name: 'Жабу' });
+    await expect.poll(() => container.querySelector('.vennic-stories')).not.toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(container.querySelectorAll('.vennic-stories__slide')).toHaveLength(0);
+  });
+});

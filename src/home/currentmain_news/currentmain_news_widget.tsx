@@ -1,0 +1,45 @@
+import { useMemo } from 'react';
+import { TopnewsRecord, type DocumentReference } from '../../backend/backend';
+import { LazyVennicYoutubePlayer } from '../../vennic/lazy_media';
+import { pop } from '../../vennic/nav/nav';
+import { NetworkImage } from '../../vennic/network_image';
+import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { defaultNewsPicture } from '../home_links';
+import { LiveDocPage } from '../live_doc_page';
+import { CurrentmainNewsModel } from './currentmain_news_model';
+import './currentmain_news.css';
+
+export interface CurrentmainNewsWidgetProps {
+  topnews: DocumentReference | undefined;
+}
+
+/** One top-news item: picture, headline, text and, when it has one, its video. */
+export function CurrentmainNewsWidget({ topnews }: CurrentmainNewsWidgetProps) {
+  useCreateModel(() => new CurrentmainNewsModel());
+  const theme = VennicTheme.of();
+  const doc = useMemo(() => (topnews ? TopnewsRecord.getDocument(topnews) : undefined), [topnews?.path]);
+  const appBar = <VennicAppBar title="Жаңалық" onBack={pop} backIconColor={theme.secondary} />;
+  return (
+    <KeyboardDismiss>
+      <LiveDocPage youtube doc={doc} docKey={topnews?.path} appBar={appBar}>
+        {(news) => (
+          <>
+            <NetworkImage src={news.banner || defaultNewsPicture} fade className="news-page__picture" />
+            <h2
+              className="media-page__text"
+              style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', fontSize: 20, fontWeight: 600, color: theme.tertiary })}
+            >
+              {news.name || 'бұл жерде тақырып'}
+            </h2>
+            <p className="media-page__text" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', lineHeight: 1.5 })}>
+              {news.description || 'бұл жерде текст'}
+            </p>
+            {news.video !== '' && <LazyVennicYoutubePlayer url={news.video} />}
+          </>
+        )}
+      </LiveDocPage>
+    </KeyboardDismiss>
+  );
+}

@@ -1,0 +1,26 @@
+import { useMemo } from 'react';
+import { FridayVideoRecord, type DocumentReference } from '../../backend/backend';
+import { safePop } from '../../vennic/nav/nav';
+import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { VennicTheme } from '../../vennic/vennic_theme';
+import { LiveDocPage, VideoAndText } from '../live_doc_page';
+import { FridayvideoModel } from './fridayvideo_model';
+
+export interface FridayvideoWidgetProps {
+  currentfriday: DocumentReference | undefined;
+}
+
+/** One Friday video with its text; "null" stands in for an empty video or text. */
+export function FridayvideoWidget({ currentfriday }: FridayvideoWidgetProps) {
+  useCreateModel(() => new FridayvideoModel());
+  const theme = VennicTheme.of();
+  const doc = useMemo(() => (currentfriday ? FridayVideoRecord.getDocument(currentfriday) : undefined), [currentfriday?.path]);
+  return (
+    <KeyboardDismiss>
+      <LiveDocPage youtube doc={doc} docKey={currentfriday?.path} appBar={<VennicAppBar onBack={safePop} backIconColor={theme.secondary} />}>
+        {(friday) => <VideoAndText video={friday.video} text={friday.text} />}
+      </LiveDocPage>
+    </KeyboardDismiss>
+  );
+}

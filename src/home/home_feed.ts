@@ -1,0 +1,67 @@
+// The live lists of the home tab. Each is shared: subscribed early (while the splash is shown) and again
+// by the page, one query serves both, and the page gets the latest list in its first frame.
+import { createContext } from 'react';
+import { defer, finalize, ReplaySubject, share, tap, timer, type Observable, type Subscription } from 'rxjs';
+import {
+  orderBy,
+  query,
+  queryFridayVideoRecord,
+  queryInstastoryRecord,
+  queryMainNewsRecord,
+  queryPodcastsRecord,
+  queryTopnewsRecord,
+  type FridayVideoRecord,
+  type QueryBuilder,
+  type InstastoryRecord,
+  type MainNewsRecord,
+  type PodcastsRecord,
+  type TopnewsRecord,
+} from '../backend/backend';
+
+/** How long a list stays subscribed after its last subscriber has gone (a tab switch, a go to "home"). */
+export const lingerMs = 30_000;
+
+export interface SharedList<T> {
+  readonly stream: Observable<T[]>;
+  /** The latest list, none before the first result or once the query has been released. */
+  latest(): T[] | undefined;
+}
+
+export function sharedList<T>(open: () => Observable<T[]>, linger = lingerMs): SharedList<T> {
+  let latest: T[] | undefined;
+  const stream = defer(open).pipe(
+    tap((list) => {
+      latest = list;
+    }),
+    finalize(() => {
+      latest = undefined;
+    }),
+    share({ connector: () => new ReplaySubject<T[]>(1), resetOnRefCountZero: () => timer(linger) }),
+  );
+  return { stream, latest: () => latest };
+}
+
+const byField = (field: string): { queryBuilder: QueryBuilder } => ({ queryBuilder: (q) => query(q, orderBy(field)) });
+
+/** The five strips of the home tab, each ordered by its own key. */
+export const homeFeed = {
+  topnews: sharedList<TopnewsRecord>(() => queryTopnewsRecord(byField('order'))),
+  stories: sharedList<InstastoryRecord>(() => queryInstastoryRecord(byField('order'))),
+  friday: sharedList<FridayVideoRecord>(() => queryFridayVideoRecord(byField('order'))),
+  podcasts: sharedList<PodcastsRecord>(() => queryPodcastsRecord(byField('podcast_order'))),
+  banners: sharedList<MainNewsRecord>(() => queryMainNewsRecord(byField('id'))),
+};
+
+export type HomeFeed = typeof homeFeed;
+
+/** The feed the home tab shows: the database's, or another source of the same lists (a test's). */
+export const HomeFeedContext = createContext<HomeFeed>(homeFeed);
+
+/**
+ * Starts the five queries ahead of the home tab (e.g. while the splash is shown). The returned function
+ * lets go of them; they linger long enough for the page to take them over.
+ */
+export function prefetchHomeFeed(): () => void {
+  const subscriptions: Subscription[] = Object.values(homeFeed).map((list) => (list.stream as Observable<unknown>).subscribe());
+  return () => subscriptions.forEach((s) => s.unsubscribe());
+}

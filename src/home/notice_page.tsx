@@ -1,0 +1,33 @@
+// The frame of the two notice pages: a picture, a heading and a text, centred in a white page.
+import type { ReactNode } from 'react';
+import { TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
+import './feed_page.css';
+import './notice_page.css';
+
+export interface NoticePageProps {
+  appBar?: ReactNode;
+  picture: string;
+  roundedPicture?: boolean;
+  heading: string;
+  text: string;
+  children?: ReactNode;
+}
+
+export function NoticePage({ appBar, picture, roundedPicture = false, heading, text, children }: NoticePageProps) {
+  const theme = VennicTheme.of();
+  return (
+    <div className="feed-page">
+      {appBar}
+      <div className={`notice-page__body${appBar ? '' : ' notice-page__body--bare'}`}>
+        <img className={`notice-page__picture${roundedPicture ? ' notice-page__picture--rounded' : ''}`} src={picture} alt="" draggable={false} />
+        <h1 className="notice-page__heading" style={TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Montserrat', fontWeight: 700, color: theme.tertiary })}>
+          {heading}
+        </h1>
+        <p className="notice-page__text" style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat' })}>
+          {text}
+        </p>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { notificationsOutline } from 'ionicons/icons';
+import { memo, useMemo } from 'react';
+import { orderBy, query, queryNotificationsRecord, type NotificationsRecord } from '../../backend/backend';
+import { pop } from '../../vennic/nav/nav';
+import { StreamView } from '../../vennic/use_stream';
+import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { VennicSymbol } from '../../vennic/vennic_symbol';
+import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { NotificatonsModel } from './notificatons_model';
+import '../feed_page.css';
+import './notificatons.css';
+
+const NotificationRow = memo(function NotificationRow({ notification }: { notification: NotificationsRecord }) {
+  const theme = VennicTheme.of();
+  return (
+    <li className="notification-row">
+      <span className="notification-row__icon">
+        <VennicSymbol icon={notificationsOutline} size={22} color={theme.tertiary} />
+      </span>
+      <div className="notification-row__texts">
+        <div className="notification-row__title" style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.tertiary })}>
+          {notification.title}
+        </div>
+        <div className="notification-row__description" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', lineHeight: 1.4 })}>
+          {notification.description}
+        </div>
+      </div>
+    </li>
+  );
+});
+
+/** The school's notices, oldest first; the rows only show, they cannot be tapped. */
+export function NotificatonsWidget() {
+  useCreateModel(() => new NotificatonsModel());
+  const theme = VennicTheme.of();
+  const notifications = useMemo(() => queryNotificationsRecord({ queryBuilder: (q) => query(q, orderBy('created_date')) }), []);
+  return (
+    <KeyboardDismiss>
+      <div className="feed-page notifications-page">
+        <VennicAppBar title="Хабарландыру" onBack={pop} backIconColor={theme.secondary} />
+        <div className="feed-page__body notifications-page__body">
+          <StreamView stream={notifications}>
+            {(list) => (
+              <ul className="feed-list">
+                {list.map((notification) => (
+                  <NotificationRow key={notification.reference.path} notification={notification} />
+                ))}
+              </ul>
+            )}
+          </StreamView>
+        </div>
+      </div>
+    </KeyboardDismiss>
+  );
+}

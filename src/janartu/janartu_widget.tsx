@@ -1,0 +1,31 @@
+import { NoticePage } from '../home/notice_page';
+import { KeyboardDismiss, useCreateModel } from '../vennic/vennic_model';
+import { FeedColors, TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
+import { FFButtonWidget } from '../vennic/vennic_widgets';
+import { JanartuModel } from './janartu_model';
+
+/** Asks the user to update the app; its button only writes to the debug log. */
+export function JanartuWidget() {
+  useCreateModel(() => new JanartuModel());
+  const theme = VennicTheme.of();
+  return (
+    <KeyboardDismiss>
+      <NoticePage picture="/assets/images/Megaphone.svg" heading="Жаңарту!" text={'Өзгертулер енгізілді\nҚосымшаны жаңартыңыз'}>
+        <div className="notice-page__button">
+          <FFButtonWidget
+            text="Жаңарту"
+            onPressed={() => console.log('Button pressed ...')}
+            options={{
+              width: Infinity,
+              height: 51,
+              color: FeedColors.updateButton,
+              elevation: 3,
+              borderRadius: 12,
+              textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
+            }}
+          />
+        </div>
+      </NoticePage>
+    </KeyboardDismiss>
+  );
+}

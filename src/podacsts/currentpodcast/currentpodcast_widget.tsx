@@ -1,0 +1,42 @@
+import { useMemo } from 'react';
+import { PodcastsRecord, type DocumentReference } from '../../backend/backend';
+import { LiveDocPage, VideoAndText } from '../../home/live_doc_page';
+import { pushNamed, safePop } from '../../vennic/nav/nav';
+import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { CurrentpodcastModel } from './currentpodcast_model';
+import './currentpodcast.css';
+
+export interface CurrentpodcastWidgetProps {
+  currentpodcast: DocumentReference | undefined;
+}
+
+function ListPill() {
+  const theme = VennicTheme.of();
+  return (
+    <button
+      type="button"
+      className="podcast-pill"
+      onClick={() => pushNamed('podcasts')}
+      style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 500, color: theme.info })}
+    >
+      Подкаст тізімдер
+    </button>
+  );
+}
+
+/** One podcast's video with its description; "null" stands in for an empty video or description. */
+export function CurrentpodcastWidget({ currentpodcast }: CurrentpodcastWidgetProps) {
+  useCreateModel(() => new CurrentpodcastModel());
+  const theme = VennicTheme.of();
+  const doc = useMemo(() => (currentpodcast ? PodcastsRecord.getDocument(currentpodcast) : undefined), [currentpodcast?.path]);
+  const appBar = <VennicAppBar onBack={safePop} backIconColor={theme.secondary} actions={<ListPill />} />;
+  return (
+    <KeyboardDismiss>
+      <LiveDocPage youtube doc={doc} docKey={currentpodcast?.path} appBar={appBar}>
+        {(podcast) => <VideoAndText video={podcast.podcastVideo} text={podcast.podcastDescription} />}
+      </LiveDocPage>
+    </KeyboardDismiss>
+  );
+}

@@ -1,0 +1,58 @@
+import { memo, useMemo } from 'react';
+import { orderBy, query, queryPodcastsRecord, type PodcastsRecord } from '../../backend/backend';
+import { goNamed, pushNamed } from '../../vennic/nav/nav';
+import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
+import { StreamView } from '../../vennic/use_stream';
+import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { PodcastsModel } from './podcasts_model';
+import '../../home/feed_page.css';
+import './podcasts.css';
+
+const PodcastCard = memo(function PodcastCard({ podcast }: { podcast: PodcastsRecord }) {
+  const theme = VennicTheme.of();
+  const open = () =>
+    pushNamed('currentpodcast', { queryParameters: { currentpodcast: serializeParam(podcast.reference, ParamType.DocumentReference) } });
+  return (
+    <li className="podcast-card">
+      <button type="button" className="podcast-card__picture" aria-label={podcast.podcastName} onClick={open}>
+        {/* Straight from its address, not through the picture cache. */}
+        {podcast.podcastBanner !== '' && <img src={podcast.podcastBanner} alt="" draggable={false} />}
+      </button>
+      <div className="podcast-card__texts">
+        <div className="podcast-card__line" style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.tertiary })}>
+          {podcast.podcastName}
+        </div>
+        <div className="podcast-card__line" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat' })}>
+          {podcast.podcastDescription}
+        </div>
+      </div>
+    </li>
+  );
+});
+
+/** Every podcast in its order; only a podcast's picture opens it. */
+export function PodcastsWidget() {
+  useCreateModel(() => new PodcastsModel());
+  const theme = VennicTheme.of();
+  const podcasts = useMemo(() => queryPodcastsRecord({ queryBuilder: (q) => query(q, orderBy('podcast_order')) }), []);
+  return (
+    <KeyboardDismiss>
+      <div className="feed-page podcasts-page">
+        <VennicAppBar title="Подкасттар" onBack={() => goNamed('home')} backIconColor={theme.secondary} />
+        <div className="feed-page__body podcasts-page__body">
+          <StreamView stream={podcasts}>
+            {(list) => (
+              <ul className="feed-list">
+                {list.map((podcast) => (
+                  <PodcastCard key={podcast.reference.path} podcast={podcast} />
+                ))}
+              </ul>
+            )}
+          </StreamView>
+        </div>
+      </div>
+    </KeyboardDismiss>
+  );
+}

@@ -1,0 +1,77 @@
+import { memo, useMemo } from 'react';
+import { orderBy, query, querySuraqjauapRecord, type SuraqjauapRecord } from '../../backend/backend';
+import { defaultTopicPicture } from '../../home/home_links';
+import { goNamed, pushNamed } from '../../vennic/nav/nav';
+import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
+import { NetworkImage } from '../../vennic/network_image';
+import { StreamView } from '../../vennic/use_stream';
+import { animateOnPageLoad, type AnimationInfo } from '../../vennic/vennic_animations';
+import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { FeedColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { GradientText } from '../gradient_text';
+import { SurakandjauapModel } from './surakandjauap_model';
+import '../../home/feed_page.css';
+import './surakandjauap.css';
+
+const TopicTile = memo(function TopicTile({ topic, animation }: { topic: SuraqjauapRecord; animation: AnimationInfo }) {
+  const theme = VennicTheme.of();
+  const open = () => pushNamed('SuraqJJJ', { queryParameters: { currentsuraq: serializeParam(topic.reference, ParamType.DocumentReference) } });
+  return animateOnPageLoad(
+    <button type="button" className="topic-tile" onClick={open}>
+      <NetworkImage src={topic.banner || defaultTopicPicture} fade className="topic-tile__picture" />
+      <span className="topic-tile__name" style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.info })}>
+        {topic.name}
+      </span>
+    </button>,
+    animation,
+    { className: 'topic-grid__cell' },
+  );
+});
+
+/** The question topics as a grid of picture tiles. */
+export function SurakandjauapWidget() {
+  const model = useCreateModel(() => new SurakandjauapModel());
+  const theme = VennicTheme.of();
+  const topics = useMemo(() => querySuraqjauapRecord({ queryBuilder: (q) => query(q, orderBy('order')) }), []);
+  const animation = model.animationsMap.containerOnPageLoadAnimation1;
+  return (
+    <KeyboardDismiss>
+      <div className="feed-page topics-page">
+        <VennicAppBar onBack={() => goNamed('home')} backIcon="arrow" backIconColor={theme.secondaryText} />
+        <div className="feed-page__body topics-page__body">
+          <h1 className="topics-page__title">
+            <GradientText
+              style={TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Montserrat', fontSize: 24, fontWeight: 600 })}
+              from={theme.tertiary}
+              to={FeedColors.titleGradientEnd}
+            >
+              4 Мерилан
+            </GradientText>
+          </h1>
+          <p
+            className="topics-page__subtitle"
+            style={TextStyleHelper.override(theme.bodySmall, {
+              fontFamily: 'Montserrat Alternates',
+              fontSize: 11,
+              fontWeight: 500,
+              fontStyle: 'italic',
+              color: theme.primaryText,
+            })}
+          >
+            {'Осы уақытқа дейінгі маңызды сұрақтарға \nВелмарин ұстаздан жауаптар жинағы'}
+          </p>
+          <StreamView stream={topics}>
+            {(list) => (
+              <div className="topic-grid">
+                {list.map((topic) => (
+                  <TopicTile key={topic.reference.path} topic={topic} animation={animation} />
+                ))}
+              </div>
+            )}
+          </StreamView>
+        </div>
+      </div>
+    </KeyboardDismiss>
+  );
+}

@@ -1,0 +1,97 @@
+import { openOutline } from 'ionicons/icons';
+import { memo, useMemo, useState } from 'react';
+import { orderBy, query, queryJauapRecord, SuraqjauapRecord, type DocumentReference, type JauapRecord } from '../../backend/backend';
+import { pushNamed } from '../../vennic/nav/nav';
+import { StreamView } from '../../vennic/use_stream';
+import { LiveDocPage } from '../../home/live_doc_page';
+import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { VennicSymbol } from '../../vennic/vennic_symbol';
+import { FeedColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { GradientText } from '../gradient_text';
+import { SuraqJJJModel } from './suraq_j_j_j_model';
+import './suraq_j_j_j.css';
+
+/** Shown on the front of an answer whose question is empty. */
+export const storedQuestion =
+  'Оразада тіс пастасын қолдануға бола ма? Оразада тіс пастасын қолдануға бола ма? Оразада тіс пастасын';
+
+/** A card that turns over on every tap: the question on the front, the answer on the back. */
+const AnswerCard = memo(function AnswerCard({ answer }: { answer: JauapRecord }) {
+  const theme = VennicTheme.of();
+  const [flipped, setFlipped] = useState(false);
+  return (
+    <button
+      type="button"
+      className={`answer-card${flipped ? ' answer-card--flipped' : ''}`}
+      aria-pressed={flipped}
+      onClick={() => setFlipped((f) => !f)}
+    >
+      <span className="answer-card__turn">
+        <span className="answer-card__side answer-card__front" aria-hidden={flipped}>
+          <span className="answer-card__row">
+            <span className="answer-card__pill" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', fontSize: 10, fontWeight: 500, color: theme.info })}>
+              Ұстаздан жауап
+            </span>
+            <span className="answer-card__mark">
+              <VennicSymbol icon={openOutline} size={14} color={theme.tertiary} />
+            </span>
+          </span>
+          <GradientText
+            className="answer-card__question"
+            style={TextStyleHelper.override(theme.bodyMedium, {
+              fontFamily: 'Montserrat Alternates',
+              fontSize: 13,
+              fontWeight: 600,
+              fontStyle: 'italic',
+              lineHeight: 1,
+            })}
+            from={theme.info}
+            to={FeedColors.questionGradientEnd}
+          >
+            {answer.suraq || storedQuestion}
+          </GradientText>
+        </span>
+        <span className="answer-card__side answer-card__back" aria-hidden={!flipped}>
+          <span className="answer-card__answer" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.info, lineHeight: 1.3 })}>
+            {answer.jauap}
+          </span>
+        </span>
+      </span>
+    </button>
+  );
+});
+
+function Answers({ topic }: { topic: DocumentReference }) {
+  const answers = useMemo(() => queryJauapRecord({ parent: topic, queryBuilder: (q) => query(q, orderBy('order')) }), [topic.path]);
+  return (
+    <StreamView stream={answers}>
+      {(list) => (
+        <div className="answer-grid">
+          {list.map((answer) => (
+            <AnswerCard key={answer.reference.path} answer={answer} />
+          ))}
+        </div>
+      )}
+    </StreamView>
+  );
+}
+
+export interface SuraqJJJWidgetProps {
+  currentsuraq: DocumentReference | undefined;
+}
+
+/** The answers of one topic as flip cards; the spinner until the topic itself has arrived. */
+export function SuraqJJJWidget({ currentsuraq }: SuraqJJJWidgetProps) {
+  useCreateModel(() => new SuraqJJJModel());
+  const theme = VennicTheme.of();
+  const topicDoc = useMemo(() => (currentsuraq ? SuraqjauapRecord.getDocument(currentsuraq) : undefined), [currentsuraq?.path]);
+  const appBar = <VennicAppBar onBack={() => pushNamed('surakandjauap')} backIcon="arrow" backIconColor={theme.secondaryText} />;
+  return (
+    <KeyboardDismiss>
+      <LiveDocPage doc={topicDoc} docKey={currentsuraq?.path} appBar={appBar} bodyClassName="answers-page__body">
+        {(topic) => <Answers topic={topic.reference} />}
+      </LiveDocPage>
+    </KeyboardDismiss>
+  );
+}
