@@ -6,19 +6,18 @@ import { NotificationsBell } from '../../vennic/notifications_bell';
 import { pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamView } from '../../vennic/use_stream';
+import { useIncrementalList } from '../../vennic/incremental_list';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
-import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { BooksModel } from './books_model';
 import './books.css';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 
+// Story and book cards are drawn from classes alone (no style object per element), so long lists stay cheap.
 function StoryCard({ story }: { story: StoriesRecord }) {
-  const theme = VennicTheme.of();
   return (
     <button
       type="button"
       className="story-card"
-      style={{ background: `linear-gradient(135deg, ${theme.secondary}, ${theme.tertiary})` }}
       aria-label={story.title}
       onClick={() =>
         pushNamed('currentstories', { queryParameters: { storiess: serializeParam(story.reference, ParamType.DocumentReference) } })
@@ -26,28 +25,16 @@ function StoryCard({ story }: { story: StoriesRecord }) {
     >
       <span className="story-card__inner">
         <NetworkImage src={story.banner} fade className="story-card__image" />
-        <span className="story-card__shade" style={{ background: `linear-gradient(180deg, transparent, ${theme.secondary})` }} />
-        <span
-          className="story-card__title"
-          style={TextStyleHelper.override(theme.bodyMedium, {
-            fontFamily: 'KZ sign ',
-            useFontService: false,
-            color: theme.info,
-            fontSize: 22,
-            fontWeight: 500,
-          })}
-        >
-          {story.title}
-        </span>
+        <span className="story-card__shade" />
+        <span className="vn-body-medium story-card__title">{story.title}</span>
       </span>
     </button>
   );
 }
 
 function BookCard({ book }: { book: BooksRecord }) {
-  const theme = VennicTheme.of();
   return (
-    <div className="book-card" style={{ background: theme.primary }}>
+    <div className="book-card">
       <button
         type="button"
         className="book-card__cover"
@@ -58,12 +45,8 @@ function BookCard({ book }: { book: BooksRecord }) {
       >
         <NetworkImage src={book.bookBanner} className="book-card__image" />
       </button>
-      <div className="book-card__line" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontSize: 13, fontWeight: 600, color: theme.secondary })}>
-        {book.bookName}
-      </div>
-      <div className="book-card__line" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
-        {book.bookAuthor}
-      </div>
+      <div className="vn-body-medium book-card__line book-card__name">{book.bookName}</div>
+      <div className="vn-body-small book-card__line book-card__author">{book.bookAuthor}</div>
     </div>
   );
 }
@@ -77,9 +60,15 @@ export function BookShelf({ list }: { list: readonly BooksRecord[] }) {
       </div>
     );
   }
+  return <BookCards list={list} />;
+}
+
+// A long shelf paints its first books at once and the rest in the frames after, in the list's order.
+function BookCards({ list }: { list: readonly BooksRecord[] }) {
+  const shown = useIncrementalList(list);
   return (
     <div className="books-shelf__grid">
-      {list.map((book) => (
+      {shown.map((book) => (
         <BookCard key={book.reference.path} book={book} />
       ))}
     </div>
