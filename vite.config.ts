@@ -17,7 +17,9 @@ function shippedFontFacesOnly(): Plugin {
         if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue;
         const css = String(asset.source)
           .replace(/@font-face\s*\{[^}]*\}/g, (face) => (unusedFontSubset.test(face) ? '' : face))
-          .replace(/,\s*url\([^)]*\.woff\)\s*format\(["']?woff["']?\)/g, '');
+          .replace(/,\s*url\([^)]*\.woff\)\s*format\(["']?woff["']?\)/g, '')
+          // The minifier unquotes family names, and unquoted a trailing blank is lost ("KZ sign " → "KZ sign").
+          .replace(/font-family:((?:[^;{}]*,)?)([^;{},"']+ )(?=[;}])/g, 'font-family:$1"$2"');
         for (const m of css.matchAll(/url\(["']?([^"')]+\.woff2?)["']?\)/g)) kept.add(m[1].split('/').pop()!);
         asset.source = css;
       }

@@ -183,6 +183,8 @@ async function coldStart(browser, name) {
   try {
     const names = name === 'app' ? ['builtInCard', 'pageShown', 'dbCard'] : ['dbCard'];
     await waitMarks(page, names);
+    // The paint entry is queued after the frame itself.
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 10000 }).catch(() => undefined);
     const f = await pageFigures(page, targets[name].dist, 'dbCard');
     const m = (k) => f.marks[k]?.t;
     return {
