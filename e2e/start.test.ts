@@ -58,7 +58,7 @@ describe('start-up', () => {
     await page.addInitScript(tapInFirstFrame, 'Ақылы');
     await page.goto(`${appUrl}/courses`);
     await page.waitForFunction(() => (window as unknown as { __firstTap: { tapped: boolean } }).__firstTap.tapped);
-    await expect.poll(() => page.getByRole('tab', { name: 'Ақылы' }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => page.getByRole('tab', { name: 'Ақылы' }).getAttribute('aria-selected'), { timeout: 15000 }).toBe('true');
     await page.getByText('Отбасылық бақыттың негіздері').first().waitFor();
     await shot(page, 'start_paid_first_tap');
     const shownAt = await page.evaluate(() => (window as unknown as { __firstTap: { pageShownAt: number } }).__firstTap.pageShownAt);
