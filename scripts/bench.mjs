@@ -186,6 +186,7 @@ async function coldStart(browser, name) {
     // The paint entry is queued after the frame itself.
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 10000 }).catch(() => undefined);
     const f = await pageFigures(page, targets[name].dist, 'dbCard');
+    if (process.env.BENCH_DEBUG) process.stdout.write(`[bench] ${name} ${JSON.stringify(f.marks)}\n`);
     const m = (k) => f.marks[k]?.t;
     return {
       firstPaint: f.fcp,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 /** Items a long list shows in its first frame; the rest follow in steps, one step per frame. */
 export const FIRST_ITEMS = 12;
-export const ITEMS_PER_FRAME = 60;
+export const ITEMS_PER_FRAME = 250;
 
 /**
  * The leading part of `list` to render now: all of it once it has been shown in full, otherwise a part

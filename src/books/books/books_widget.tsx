@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { orderBy, query, queryBooksRecord, queryStoriesRecord, type BooksRecord, type StoriesRecord } from '../../backend/backend';
 import { NobookexistWidget } from '../../components/nobookexist_widget';
 import { NetworkImage } from '../../vennic/network_image';
@@ -12,6 +12,11 @@ import { BooksModel } from './books_model';
 import './books.css';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 
+/** Opens `route` with the record's reference as its one parameter. */
+function openWithReference(route: string, parameter: string, record: StoriesRecord | BooksRecord): void {
+  pushNamed(route, { queryParameters: { [parameter]: serializeParam(record.reference, ParamType.DocumentReference) } });
+}
+
 // Story and book cards are drawn from classes alone (no style object per element), so long lists stay cheap.
 function StoryCard({ story }: { story: StoriesRecord }) {
   return (
@@ -19,9 +24,7 @@ function StoryCard({ story }: { story: StoriesRecord }) {
       type="button"
       className="story-card"
       aria-label={story.title}
-      onClick={() =>
-        pushNamed('currentstories', { queryParameters: { storiess: serializeParam(story.reference, ParamType.DocumentReference) } })
-      }
+      onClick={() => openWithReference('currentstories', 'storiess', story)}
     >
       <span className="story-card__inner">
         <NetworkImage src={story.banner} fade className="story-card__image" />
@@ -32,24 +35,30 @@ function StoryCard({ story }: { story: StoriesRecord }) {
   );
 }
 
-function BookCard({ book }: { book: BooksRecord }) {
-  return (
-    <div className="book-card">
-      <button
-        type="button"
-        className="book-card__cover"
-        aria-label={book.bookName}
-        onClick={() =>
-          pushNamed('current_book', { queryParameters: { currentbook: serializeParam(book.reference, ParamType.DocumentReference) } })
-        }
-      >
-        <NetworkImage src={book.bookBanner} className="book-card__image" />
-      </button>
-      <div className="vn-body-medium book-card__line book-card__name">{book.bookName}</div>
-      <div className="vn-body-small book-card__line book-card__author">{book.bookAuthor}</div>
-    </div>
-  );
-}
+// A book's actions need only its reference: a card whose cover and texts are unchanged stays as it is.
+const BookCard = memo(
+  function BookCard({ book }: { book: BooksRecord }) {
+    return (
+      <div className="book-card">
+        <button
+          type="button"
+          className="book-card__cover"
+          aria-label={book.bookName}
+          onClick={() => openWithReference('current_book', 'currentbook', book)}
+        >
+          <NetworkImage src={book.bookBanner} lazy className="book-card__image" />
+        </button>
+        <div className="vn-body-medium book-card__line book-card__name">{book.bookName}</div>
+        <div className="vn-body-small book-card__line book-card__author">{book.bookAuthor}</div>
+      </div>
+    );
+  },
+  (a, b) =>
+    a.book.reference.path === b.book.reference.path &&
+    a.book.bookBanner === b.book.bookBanner &&
+    a.book.bookName === b.book.bookName &&
+    a.book.bookAuthor === b.book.bookAuthor,
+);
 
 /** The books in rows that wrap; `NobookexistWidget` while the library is empty. */
 export function BookShelf({ list }: { list: readonly BooksRecord[] }) {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { currentUserDocument, currentUserReference } from '../../auth/firebase_auth/auth_util';
 import { createUsersRecordData, updateDoc, type CourseRecord } from '../../backend/backend';
 import { SoonjurekWidget } from '../../components/soonjurek_widget';
@@ -57,7 +57,7 @@ function CourseCard({ picture, title, author, onPicture, onArrow }: CourseCardPr
   return (
     <article className="course-card">
       <button type="button" className="course-card__picture" aria-label={title} onClick={onPicture}>
-        <NetworkImage src={picture} fade className="course-card__image" />
+        <NetworkImage src={picture} fade lazy className="course-card__image" />
       </button>
       <div className="course-card__row">
         <div className="course-card__texts">
@@ -98,20 +98,39 @@ export function PaidCourseList({ list }: { list: readonly CourseRecord[] }) {
   return <PaidCards list={list} />;
 }
 
-// A long list paints its first cards at once and the rest in the frames after, in the list's order.
+/** A card's actions need only the course's reference: a card whose picture and texts are unchanged stays as it is. */
+export function sameCard(a: CourseRecord, b: CourseRecord): boolean {
+  return (
+    a.reference.path === b.reference.path &&
+    a.courseBanner === b.courseBanner &&
+    a.courseName === b.courseName &&
+    a.courseAuthor === b.courseAuthor
+  );
+}
+
+const PaidCourseCard = memo(
+  function PaidCourseCard({ course }: { course: CourseRecord }) {
+    return (
+      <CourseCard
+        picture={course.courseBanner}
+        title={course.courseName}
+        author={course.courseAuthor}
+        onPicture={() => openCourse(course)}
+        onArrow={() => withdrawExpiredGrantAndOpen(course)}
+      />
+    );
+  },
+  (a, b) => sameCard(a.course, b.course),
+);
+
+// A long list paints its first cards at once and the rest in the frames after, in the list's order;
+// a change to one course rebuilds its card only.
 function PaidCards({ list }: { list: readonly CourseRecord[] }) {
   const shown = useIncrementalList(list);
   return (
     <div className="courses-list">
       {shown.map((course) => (
-        <CourseCard
-          key={course.reference.path}
-          picture={course.courseBanner}
-          title={course.courseName}
-          author={course.courseAuthor}
-          onPicture={() => openCourse(course)}
-          onArrow={() => withdrawExpiredGrantAndOpen(course)}
-        />
+        <PaidCourseCard key={course.reference.path} course={course} />
       ))}
     </div>
   );
