@@ -1,12 +1,41 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// The pages write Kazakh (Cyrillic with its extension block) and Latin; the font packages also carry
+// Greek, Vietnamese and extended Latin faces, which would only make the start CSS heavier.
+const unusedFontSubset = /-(?:greek-ext|greek|vietnamese|latin-ext|math|symbols|hebrew|arabic)-/;
+
+/** Drops the font faces of scripts the app never draws, and the old woff fallback of each face. */
+function shippedFontFacesOnly(): Plugin {
+  return {
+    name: 'shipped-font-faces-only',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const kept = new Set<string>();
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue;
+        const css = String(asset.source)
+          .replace(/@font-face\s*\{[^}]*\}/g, (face) => (unusedFontSubset.test(face) ? '' : face))
+          .replace(/,\s*url\([^)]*\.woff\)\s*format\(["']?woff["']?\)/g, '')
+          // The minifier unquotes family names, and unquoted a trailing blank is lost ("KZ sign " → "KZ sign").
+          .replace(/font-family:((?:[^;{}]*,)?)([^;{},"']+ )(?=[;}])/g, 'font-family:$1"$2"');
+        for (const m of css.matchAll(/url\(["']?([^"')]+\.woff2?)["']?\)/g)) kept.add(m[1].split('/').pop()!);
+        asset.source = css;
+      }
+      for (const [key, asset] of Object.entries(bundle)) {
+        if (asset.type === 'asset' && /\.woff2?$/.test(asset.fileName) && !kept.has(asset.fileName.split('/').pop()!)) delete bundle[key];
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), shippedFontFacesOnly()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  // Fonts stay files: inlined into the start CSS they would be loaded whether drawn or not.
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500, assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined) },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -24,7 +24,16 @@ async function kitHarness(): Promise<ComponentType | undefined> {
   return load ? (await load()).KitHarness : undefined;
 }
 
+// The faces the first pages draw (Latin, Cyrillic and the Kazakh letters) load while the splash image is
+// up, so the first page is laid out once, not again as each face arrives.
+const firstFaces = ['400 16px Montserrat', '500 16px Montserrat', '600 16px Montserrat', 'italic 500 22px "Montserrat Alternates"'];
+
+function loadFirstFaces(): void {
+  for (const font of firstFaces) void document.fonts?.load(font, 'Aa Аа Әә').catch(() => undefined);
+}
+
 async function main(): Promise<void> {
+  loadFirstFaces();
   // Each step completes before the next: the cloud, then the stored state, then the first view.
   await initFirebase();
   await FFAppState().initializePersistedState();

@@ -5,8 +5,15 @@ import { fcmTokenUserStream } from './backend/push_notifications/fcm_token_util'
 import { AppStateNotifier } from './vennic/nav/app_state_notifier';
 import { VennicNavigator } from './vennic/nav/navigator';
 import { createRouter, type VennicRouter } from './vennic/nav/router';
+import { startFirstQueries } from './vennic/first_queries';
+import { CoursesModel } from './courses/courses/courses_model';
 
 export const SPLASH_MS = 1000;
+
+// What the first page of each route queries first, started while the splash image is up.
+const firstQueries: Readonly<Record<string, () => void>> = {
+  courses: CoursesModel.prepareFirstQueries,
+};
 
 // The root view's state is made once per run: a re-render (or a second mount) keeps the same router.
 let appRouter: VennicRouter | undefined;
@@ -16,6 +23,7 @@ function startRootState(): VennicRouter {
   const notifier = AppStateNotifier.instance;
   appRouter = createRouter(notifier);
   appRouter.start();
+  startFirstQueries(appRouter.controller.getStack().at(-1)?.route, firstQueries);
   // These two end with the process.
   velmarinFirebaseUserStream().subscribe((user) => notifier.update(user));
   jwtTokenStream.subscribe(() => undefined);

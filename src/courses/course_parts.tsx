@@ -1,10 +1,10 @@
 // Pieces shared by the course pages, the built-in course pages and the buy sheets.
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { VennicSymbol } from '../vennic/vennic_symbol';
-import { arrowForward, play } from 'ionicons/icons';
+import { play } from 'ionicons/icons';
 import { Fragment, useMemo } from 'react';
 import { queryKaspipaymentRecord } from '../backend/backend';
-import type { ButtonAction } from '../vennic/use_busy_action';
+import { useBusyAction, type ButtonAction } from '../vennic/use_busy_action';
 import { LazyVennicVideoPlayer } from '../vennic/lazy_media';
 import { StreamSpinner, StreamView } from '../vennic/use_stream';
 import { LightModeColors, TextStyleHelper, VennicTheme, withOpacity } from '../vennic/vennic_theme';
@@ -18,18 +18,16 @@ export function tealGradient(): string {
   return `linear-gradient(135deg, ${theme.secondary}, ${theme.tertiary})`;
 }
 
-/** The small rounded box with a white right arrow at the end of a course card. */
+/**
+ * The small rounded box with a white right arrow at the end of a course card. A list shows hundreds of
+ * these, so it is drawn from classes alone; taps while its action runs are ignored.
+ */
 export function ArrowBox({ onPressed, label }: { onPressed?: ButtonAction; label: string }) {
+  const { busy, run } = useBusyAction(onPressed);
   return (
-    <VennicIconButton
-      className="course-arrow-box"
-      buttonSize={36}
-      borderRadius={10}
-      fillColor={tealGradient()}
-      ariaLabel={label}
-      onPressed={onPressed}
-      icon={<VennicSymbol icon={arrowForward} size={20} color={VennicTheme.of().info} />}
-    />
+    <button type="button" className="vennic-icon-button course-arrow-box" onClick={run} aria-label={label} aria-busy={busy || undefined}>
+      <span className="course-arrow-box__arrow" aria-hidden="true" />
+    </button>
   );
 }
 

@@ -8,6 +8,8 @@ export interface NetworkImageProps {
   fit?: 'cover' | 'contain';
   /** Fades the picture in once loaded (the cached pictures of the lists). */
   fade?: boolean;
+  /** Loads the picture only when it comes near the screen (the cards of long lists). */
+  lazy?: boolean;
   alt?: string;
 }
 
@@ -15,7 +17,7 @@ export interface NetworkImageProps {
  * A picture from the network. An empty address shows no picture (the box keeps its size), and a
  * picture that fails to load leaves its box empty.
  */
-export function NetworkImage({ src, className, style, fit = 'cover', fade = false, alt = '' }: NetworkImageProps) {
+export function NetworkImage({ src, className, style, fit = 'cover', fade = false, lazy = false, alt = '' }: NetworkImageProps) {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const show = src !== '' && failed !== src;
@@ -27,6 +29,7 @@ export function NetworkImage({ src, className, style, fit = 'cover', fade = fals
           src={src}
           alt={alt}
           draggable={false}
+          loading={lazy ? 'lazy' : undefined}
           className={fade ? 'network-image__img network-image__img--fade' : 'network-image__img'}
           style={{ objectFit: fit, opacity: fade && loaded !== src ? 0 : 1 }}
           onLoad={() => setLoaded(src)}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { KeyboardDismiss, safeRebuild, textOrEmpty, useCreateModel, VennicModel } from './vennic_model';
 
@@ -69,6 +69,21 @@ describe('useCreateModel', () => {
     const change = vi.fn();
     safeRebuild(model, change);
     expect(change).not.toHaveBeenCalled();
+  });
+
+  it('takes a rebuild asked for before the first frame is painted', () => {
+    // Runs in the same commit as the page, before any passive effect: as early as a tap on the first frame.
+    function EarlyTap() {
+      useLayoutEffect(() => safeRebuild(lastModel!, () => (lastModel!.value = 3)), []);
+      return null;
+    }
+    render(
+      <>
+        <CounterPage />
+        <EarlyTap />
+      </>,
+    );
+    expect(screen.getByRole('button').textContent).toBe('value 3');
   });
 });
 

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useReducer, useRef, useState, type HTMLAttributes, type MouseEvent, type ReactNode } from 'react';
+import { createElement, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type HTMLAttributes, type MouseEvent, type ReactNode } from 'react';
 
 /**
  * The base of every page model: owns what the page needs beyond its build (texts, switches,
@@ -50,7 +50,8 @@ export function useCreateModel<T extends VennicModel>(create: () => T): T {
     return made;
   });
   const [, force] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
+  // Attached before the first frame is painted: a tap on that frame already reaches the model.
+  useLayoutEffect(() => {
     model.attach(force);
     return () => {
       model.attach(undefined);

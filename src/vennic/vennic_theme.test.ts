@@ -26,6 +26,24 @@ describe('the theme', () => {
     }
   });
 
+  it('keeps the text-style classes in step with the typography', () => {
+    const css = readFileSync(resolve(__dirname, 'vennic_theme.css'), 'utf8');
+    const kebab = (s: string) => s.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    const t = VennicTheme.of();
+    const camel = (s: string) => s.replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+    const styles = ['displaySmall', 'headlineMedium', 'headlineSmall', 'titleLarge', 'titleMedium', 'titleSmall', 'labelLarge', 'labelMedium', 'bodyLarge', 'bodyMedium', 'bodySmall'] as const;
+    for (const name of styles) {
+      const style = t[name];
+      const rule = new RegExp(`\\.vn-${kebab(name)} \\{([^}]*)\\}`).exec(css)?.[1] ?? '';
+      expect(rule, name).toContain(`font-size: ${style.fontSize}px;`);
+      expect(rule, name).toContain(`font-weight: ${style.fontWeight};`);
+      const colour = /color: var\(--vennic-([a-z0-9-]+)\);/.exec(rule)?.[1] ?? '';
+      const argb = (LightModeColors as Record<string, number>)[camel(colour)];
+      expect(argb !== undefined ? argbToCss(argb) : colour, name).toBe(style.color);
+      expect(rule, name).toContain("font-family: 'Montserrat'");
+    }
+  });
+
   it('gives the base styles in Montserrat', () => {
     const t = VennicTheme.of();
     expect(t.displaySmall).toMatchObject({ fontSize: 36, fontWeight: 600, color: t.primaryText });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { orderBy, query, queryBooksRecord, queryStoriesRecord, type BooksRecord, type StoriesRecord } from '../../backend/backend';
 import { NobookexistWidget } from '../../components/nobookexist_widget';
 import { NetworkImage } from '../../vennic/network_image';
@@ -6,67 +6,59 @@ import { NotificationsBell } from '../../vennic/notifications_bell';
 import { pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamView } from '../../vennic/use_stream';
+import { useIncrementalList } from '../../vennic/incremental_list';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
-import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { BooksModel } from './books_model';
 import './books.css';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 
+/** Opens `route` with the record's reference as its one parameter. */
+function openWithReference(route: string, parameter: string, record: StoriesRecord | BooksRecord): void {
+  pushNamed(route, { queryParameters: { [parameter]: serializeParam(record.reference, ParamType.DocumentReference) } });
+}
+
+// Story and book cards are drawn from classes alone (no style object per element), so long lists stay cheap.
 function StoryCard({ story }: { story: StoriesRecord }) {
-  const theme = VennicTheme.of();
   return (
     <button
       type="button"
       className="story-card"
-      style={{ background: `linear-gradient(135deg, ${theme.secondary}, ${theme.tertiary})` }}
       aria-label={story.title}
-      onClick={() =>
-        pushNamed('currentstories', { queryParameters: { storiess: serializeParam(story.reference, ParamType.DocumentReference) } })
-      }
+      onClick={() => openWithReference('currentstories', 'storiess', story)}
     >
       <span className="story-card__inner">
         <NetworkImage src={story.banner} fade className="story-card__image" />
-        <span className="story-card__shade" style={{ background: `linear-gradient(180deg, transparent, ${theme.secondary})` }} />
-        <span
-          className="story-card__title"
-          style={TextStyleHelper.override(theme.bodyMedium, {
-            fontFamily: 'KZ sign ',
-            useFontService: false,
-            color: theme.info,
-            fontSize: 22,
-            fontWeight: 500,
-          })}
-        >
-          {story.title}
-        </span>
+        <span className="story-card__shade" />
+        <span className="vn-body-medium story-card__title">{story.title}</span>
       </span>
     </button>
   );
 }
 
-function BookCard({ book }: { book: BooksRecord }) {
-  const theme = VennicTheme.of();
-  return (
-    <div className="book-card" style={{ background: theme.primary }}>
-      <button
-        type="button"
-        className="book-card__cover"
-        aria-label={book.bookName}
-        onClick={() =>
-          pushNamed('current_book', { queryParameters: { currentbook: serializeParam(book.reference, ParamType.DocumentReference) } })
-        }
-      >
-        <NetworkImage src={book.bookBanner} className="book-card__image" />
-      </button>
-      <div className="book-card__line" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontSize: 13, fontWeight: 600, color: theme.secondary })}>
-        {book.bookName}
+// A book's actions need only its reference: a card whose cover and texts are unchanged stays as it is.
+const BookCard = memo(
+  function BookCard({ book }: { book: BooksRecord }) {
+    return (
+      <div className="book-card">
+        <button
+          type="button"
+          className="book-card__cover"
+          aria-label={book.bookName}
+          onClick={() => openWithReference('current_book', 'currentbook', book)}
+        >
+          <NetworkImage src={book.bookBanner} lazy className="book-card__image" />
+        </button>
+        <div className="vn-body-medium book-card__line book-card__name">{book.bookName}</div>
+        <div className="vn-body-small book-card__line book-card__author">{book.bookAuthor}</div>
       </div>
-      <div className="book-card__line" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
-        {book.bookAuthor}
-      </div>
-    </div>
-  );
-}
+    );
+  },
+  (a, b) =>
+    a.book.reference.path === b.book.reference.path &&
+    a.book.bookBanner === b.book.bookBanner &&
+    a.book.bookName === b.book.bookName &&
+    a.book.bookAuthor === b.book.bookAuthor,
+);
 
 /** The books in rows that wrap; `NobookexistWidget` while the library is empty. */
 export function BookShelf({ list }: { list: readonly BooksRecord[] }) {
@@ -77,9 +69,15 @@ export function BookShelf({ list }: { list: readonly BooksRecord[] }) {
       </div>
     );
   }
+  return <BookCards list={list} />;
+}
+
+// A long shelf paints its first books at once and the rest in the frames after, in the list's order.
+function BookCards({ list }: { list: readonly BooksRecord[] }) {
+  const shown = useIncrementalList(list);
   return (
     <div className="books-shelf__grid">
-      {list.map((book) => (
+      {shown.map((book) => (
         <BookCard key={book.reference.path} book={book} />
       ))}
     </div>

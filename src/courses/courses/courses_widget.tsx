@@ -1,12 +1,12 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { currentUserDocument, currentUserReference } from '../../auth/firebase_auth/auth_util';
-import { createUsersRecordData, orderBy, query, queryCourseRecord, updateDoc, where, type CourseRecord } from '../../backend/backend';
+import { createUsersRecordData, updateDoc, type CourseRecord } from '../../backend/backend';
 import { SoonjurekWidget } from '../../components/soonjurek_widget';
 import { pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamView } from '../../vennic/use_stream';
+import { useIncrementalList } from '../../vennic/incremental_list';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
-import { TextStyleHelper, VennicTheme, withOpacity, LightModeColors } from '../../vennic/vennic_theme';
 import { compareDate, getCurrentTimestamp } from '../../vennic/vennic_util';
 import { freeCoursePictures } from '../course_links';
 import { ArrowBox } from '../course_parts';
@@ -52,26 +52,17 @@ interface CourseCardProps {
   onArrow?: () => Promise<void>;
 }
 
+// Drawn from classes alone (no style object per element): the paid list can hold hundreds of cards.
 function CourseCard({ picture, title, author, onPicture, onArrow }: CourseCardProps) {
-  const theme = VennicTheme.of();
   return (
     <article className="course-card">
       <button type="button" className="course-card__picture" aria-label={title} onClick={onPicture}>
-        <NetworkImage src={picture} fade className="course-card__image" />
+        <NetworkImage src={picture} fade lazy className="course-card__image" />
       </button>
       <div className="course-card__row">
         <div className="course-card__texts">
-          <div style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', color: theme.secondary, fontWeight: 600 })}>
-            {title}
-          </div>
-          <div
-            style={TextStyleHelper.override(theme.bodySmall, {
-              fontFamily: 'Montserrat',
-              color: withOpacity(LightModeColors.secondaryText, 0.7),
-            })}
-          >
-            {author}
-          </div>
+          <div className="vn-body-large course-card__title">{title}</div>
+          <div className="vn-body-small course-card__author">{author}</div>
         </div>
         <ArrowBox label={title} onPressed={onArrow} />
       </div>
@@ -104,34 +95,55 @@ export function PaidCourseList({ list }: { list: readonly CourseRecord[] }) {
       </div>
     );
   }
+  return <PaidCards list={list} />;
+}
+
+/** A card's actions need only the course's reference: a card whose picture and texts are unchanged stays as it is. */
+export function sameCard(a: CourseRecord, b: CourseRecord): boolean {
+  return (
+    a.reference.path === b.reference.path &&
+    a.courseBanner === b.courseBanner &&
+    a.courseName === b.courseName &&
+    a.courseAuthor === b.courseAuthor
+  );
+}
+
+const PaidCourseCard = memo(
+  function PaidCourseCard({ course }: { course: CourseRecord }) {
+    return (
+      <CourseCard
+        picture={course.courseBanner}
+        title={course.courseName}
+        author={course.courseAuthor}
+        onPicture={() => openCourse(course)}
+        onArrow={() => withdrawExpiredGrantAndOpen(course)}
+      />
+    );
+  },
+  (a, b) => sameCard(a.course, b.course),
+);
+
+// A long list paints its first cards at once and the rest in the frames after, in the list's order;
+// a change to one course rebuilds its card only.
+function PaidCards({ list }: { list: readonly CourseRecord[] }) {
+  const shown = useIncrementalList(list);
   return (
     <div className="courses-list">
-      {list.map((course) => (
-        <CourseCard
-          key={course.reference.path}
-          picture={course.courseBanner}
-          title={course.courseName}
-          author={course.courseAuthor}
-          onPicture={() => openCourse(course)}
-          onArrow={() => withdrawExpiredGrantAndOpen(course)}
-        />
+      {shown.map((course) => (
+        <PaidCourseCard key={course.reference.path} course={course} />
       ))}
     </div>
   );
 }
 
 function PaidCourses() {
-  const courses = useMemo(
-    () => queryCourseRecord({ queryBuilder: (q) => query(q, where('course_mustpay', '==', true), orderBy('course_order')) }),
-    [],
-  );
+  const courses = useMemo(() => CoursesModel.paidCourses(), []);
   return <StreamView stream={courses}>{(list) => <PaidCourseList list={list} />}</StreamView>;
 }
 
 /** The courses tab: the built-in free courses under "Тегін", the paid courses of the database under "Ақылы". */
 export function CoursesWidget() {
   const model = useCreateModel(() => new CoursesModel());
-  const theme = VennicTheme.of();
   return (
     <KeyboardDismiss>
       <div className="course-page">
@@ -145,16 +157,8 @@ export function CoursesWidget() {
                 type="button"
                 role="tab"
                 aria-selected={selected}
-                className="courses-tab"
+                className="vn-body-large courses-tab"
                 onClick={() => model.selectTab(i)}
-                style={{
-                  ...TextStyleHelper.override(theme.bodyLarge, {
-                    fontFamily: 'Montserrat',
-                    fontWeight: 500,
-                    color: selected ? theme.tertiary : theme.secondaryText,
-                  }),
-                  borderBottomColor: selected ? theme.tertiary : 'transparent',
-                }}
               >
                 {label}
               </button>
