@@ -7,12 +7,16 @@ import { VennicNavigator } from './vennic/nav/navigator';
 import { createRouter, type VennicRouter } from './vennic/nav/router';
 import { startFirstQueries } from './vennic/first_queries';
 import { CoursesModel } from './courses/courses/courses_model';
+import { prefetchHomeFeed } from './home/home_feed';
 
 export const SPLASH_MS = 1000;
 
 // What the first page of each route queries first, started while the splash image is up.
 const firstQueries: Readonly<Record<string, () => void>> = {
   courses: CoursesModel.prepareFirstQueries,
+  // The start route shows the home tab to a signed-in user, and the splash page leads a visitor there.
+  _initialize: prefetchHomeFeed,
+  home: prefetchHomeFeed,
 };
 
 // The root view's state is made once per run: a re-render (or a second mount) keeps the same router.

@@ -1,7 +1,7 @@
 // The live lists of the home tab. Each is shared: subscribed early (while the splash is shown) and again
 // by the page, one query serves both, and the page gets the latest list in its first frame.
 import { createContext } from 'react';
-import { defer, finalize, ReplaySubject, share, tap, timer, type Observable, type Subscription } from 'rxjs';
+import { defer, finalize, ReplaySubject, share, tap, timer, type Observable } from 'rxjs';
 import {
   orderBy,
   query,
@@ -58,10 +58,9 @@ export type HomeFeed = typeof homeFeed;
 export const HomeFeedContext = createContext<HomeFeed>(homeFeed);
 
 /**
- * Starts the five queries ahead of the home tab (e.g. while the splash is shown). The returned function
- * lets go of them; they linger long enough for the page to take them over.
+ * Starts the five queries ahead of the home tab (while the splash is shown). Nobody holds them here: each
+ * lingers for the page to take it over, and stops if no page comes.
  */
-export function prefetchHomeFeed(): () => void {
-  const subscriptions: Subscription[] = Object.values(homeFeed).map((list) => (list.stream as Observable<unknown>).subscribe());
-  return () => subscriptions.forEach((s) => s.unsubscribe());
+export function prefetchHomeFeed(): void {
+  for (const list of Object.values(homeFeed)) (list.stream as Observable<unknown>).subscribe().unsubscribe();
 }

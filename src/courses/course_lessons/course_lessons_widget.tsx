@@ -3,7 +3,7 @@ import { currentUserDocument, currentUserReference, loggedIn } from '../../auth/
 import { createUsersRecordData, orderBy, query, queryLessonsRecord, updateDoc, type DocumentReference, type LessonsRecord } from '../../backend/backend';
 import { pop, pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
-import { StreamView } from '../../vennic/use_stream';
+import { StreamSpinner, useStream } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { compareDate, getCurrentTimestamp } from '../../vennic/vennic_util';
 import { LessonRow } from '../course_parts';
@@ -50,26 +50,30 @@ export function CourseLessonsWidget({ courselessons }: CourseLessonsWidgetProps)
     [path],
   );
 
+  const list = useStream(lessons, [lessons]);
+  // The paid lessons are readable only with the grant: withdrawing it before the list has answered could
+  // get the list refused, so the withdrawal waits for the first answer.
+  const answered = list !== undefined;
   useEffect(() => {
-    if (model.grantChecked) return;
+    if (!answered || model.grantChecked) return;
     model.grantChecked = true;
     void withdrawExpiredGrant();
-  }, [model]);
+  }, [model, answered]);
 
   return (
     <KeyboardDismiss>
       <div className="course-page">
         <VennicAppBar title="Курс сабақтары" onBack={pop} />
         <div className="course-page__body">
-          <StreamView stream={lessons}>
-            {(list) => (
-              <div className="lesson-list">
-                {list.map((lesson) => (
-                  <LessonRow key={lesson.reference.path} order={lesson.order} name={lesson.lessonName} onPlay={() => playLesson(lesson)} />
-                ))}
-              </div>
-            )}
-          </StreamView>
+          {list === undefined ? (
+            <StreamSpinner />
+          ) : (
+            <div className="lesson-list">
+              {list.map((lesson) => (
+                <LessonRow key={lesson.reference.path} order={lesson.order} name={lesson.lessonName} onPlay={() => playLesson(lesson)} />
+              ))}
+            </div>
+          )}
         </div>
       </div>
     </KeyboardDismiss>
