@@ -154,20 +154,15 @@ describe('sheets', () => {
     ['"Оқу" of a book', '/currentBook?currentbook=demo-book-3', 'Оқу', 'buybook'],
     ['"Курсты бастау" of a paid course', '/currentCourse?currentcourse=demo-course-1', 'Курсты бастау', 'buycourse'],
     ['"Тапсырыс беру" of a story', '/currentstories?storiess=demo-story-1', 'Тапсырыс беру', 'buybook'],
-  ])('a quick second tap on %s leaves the sheet it opened open', async (_name, path, label, content) => {
+  ])('a quick second tap after %s lands on the backdrop and leaves the new sheet open', async (_name, path, label, content) => {
     const page = await openApp(path);
-    const opener = page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
-    await opener.waitFor();
-    const box = (await opener.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.click(x, y);
-    const sheet = page.locator(`[data-sheet-content="${content}"]`);
-    await sheet.waitFor({ state: 'attached' });
-    // The second tap of a double tap: it lands on the backdrop while the sheet is still sliding up.
-    await page.mouse.click(x, y);
+    await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click();
+    await page.locator('.vn-navigator > .vn-entry[data-sheet]').waitFor({ state: 'attached' });
+    // While the sheet slides up: at the top of the screen, which stays backdrop whatever the sheet's height.
+    await page.mouse.click(195, 60);
     await sheetOpened(page);
-    expect(await sheet.count()).toBe(1);
+    await page.locator(`[data-sheet-content="${content}"]`).waitFor();
+    expect(await page.locator('.vn-navigator > .vn-entry[data-sheet]').count()).toBe(1);
   });
 
   it('closes a draggable sheet when dragged down', async () => {
