@@ -154,12 +154,22 @@ describe('sheets', () => {
     ['"Оқу" of a book', '/currentBook?currentbook=demo-book-3', 'Оқу', 'buybook'],
     ['"Курсты бастау" of a paid course', '/currentCourse?currentcourse=demo-course-1', 'Курсты бастау', 'buycourse'],
     ['"Тапсырыс беру" of a story', '/currentstories?storiess=demo-story-1', 'Тапсырыс беру', 'buybook'],
-  ])('a quick second tap after %s lands on the backdrop and leaves the new sheet open', async (_name, path, label, content) => {
+  ])('a tap on the backdrop while the sheet of %s slides up (a quick second tap) leaves it open', async (_name, path, label, content) => {
     const page = await openApp(path);
+    // The second tap comes while the sheet slides up: tapped from inside the page the moment the sheet is
+    // there, since a tap from the test may come later than the slide on a busy machine.
+    await page.evaluate(() => {
+      new MutationObserver((records, observer) => {
+        for (const r of records)
+          for (const n of r.addedNodes) {
+            const backdrop = n instanceof HTMLElement && n.matches('[data-sheet]') ? n.querySelector('[data-testid="sheet-backdrop"]') : null;
+            if (!backdrop) continue;
+            observer.disconnect();
+            backdrop.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 195, clientY: 60 }));
+          }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click();
-    await page.locator('.vn-navigator > .vn-entry[data-sheet]').waitFor({ state: 'attached' });
-    // While the sheet slides up: at the top of the screen, which stays backdrop whatever the sheet's height.
-    await page.mouse.click(195, 60);
     await sheetOpened(page);
     await page.locator(`[data-sheet-content="${content}"]`).waitFor();
     expect(await page.locator('.vn-navigator > .vn-entry[data-sheet]').count()).toBe(1);
