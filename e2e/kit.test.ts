@@ -46,7 +46,7 @@ describe('picture upload', () => {
     await expect.poll(() => urlText.textContent()).toMatch(/^http/);
     await expect.poll(() => snackBars(page)).toEqual(['Uploading file...', 'Success!']);
     await shot(page, 'kit-upload-success');
-    expect(await page.getByTestId('uploading').textContent()).toBe('idle');
+    await expect.poll(() => page.getByTestId('uploading').textContent()).toBe('idle');
     expect(await page.getByTestId('upload-name').textContent()).toMatch(/^\d{16}\.png$/);
 
     // The object's metadata from the Storage emulator: drop the query to get it instead of the bytes.
