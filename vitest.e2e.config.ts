@@ -9,5 +9,8 @@ export default defineConfig({
     maxWorkers: 4,
     testTimeout: 60000,
     hookTimeout: 60000,
+    // A busy machine (browser files in parallel, a second run beside this one) makes every state late:
+    // a poll waits as long as a locator does, not vitest's default second.
+    expect: { poll: { timeout: 30000, interval: 100 } },
   },
 });

@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { defaultAuthorPhoto, defaultBookCover } from '../src/courses/course_links';
-import { newContext, openApp, shot } from './support';
+import { newContext, openApp, sheetOpened, shot } from './support';
 import { adminDb, makeDoc, makeUser, onCleanup, pathOf, pause, randomId, tapAboveSheet, waitForPath } from './courses_fixtures';
 
 const suffix = randomId();
@@ -82,7 +82,8 @@ describe('the book page', () => {
     }
     await waitForPath(page, '/readingbook');
     // The seeded PDF is fetched and drawn.
-    await page.locator('[data-testid="pdf-viewer"] canvas').first().waitFor({ timeout: 20000 });
+    // Drawn, not merely there: the canvas stays hidden while its page is being drawn.
+    await page.locator('[data-testid="pdf-viewer"] [data-drawn] canvas').first().waitFor();
     await shot(page, 'reader');
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await waitForPath(page, '/currentBook');
@@ -98,7 +99,7 @@ describe('the book page', () => {
     await page.getByRole('button', { name: 'Оқу' }).click();
     const panel = visible(page, '.vn-sheet-panel');
     await panel.locator('[data-sheet-content="buybook"]').waitFor();
-    await pause(400);
+    await sheetOpened(page);
     const box = (await panel.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 10);
     await page.mouse.down();
@@ -119,7 +120,7 @@ describe('the book page', () => {
     const star = (n: number) => bar.locator('.rating-bar__star').nth(n - 1);
     for (const [tap, expected] of [[3, '3'], [1, '1'], [1, '0'], [5, '5'], [2, '2']] as const) {
       await star(tap).click();
-      expect(await bar.getAttribute('aria-valuenow')).toBe(expected);
+      await expect.poll(() => bar.getAttribute('aria-valuenow')).toBe(expected);
     }
     // Leaving the page keeps nothing: the next visit starts at five stars again.
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
@@ -159,7 +160,7 @@ describe('the story page', () => {
     const panel = visible(page, '.vn-sheet-panel');
     const offer = panel.locator('[data-sheet-content="buybook"]');
     await offer.waitFor();
-    await pause(400); // the sheet's slide-up
+    await sheetOpened(page);
     const sheetBox = (await panel.boundingBox())!;
     const offerBox = (await offer.boundingBox())!;
     expect(Math.round(sheetBox.height)).toBe(844 / 2);

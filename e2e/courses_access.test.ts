@@ -180,7 +180,7 @@ describe('addresses opened directly apply the rules of the pages that lead to th
     const user =
       who === 'book reader' ? await makeUser({ book_lamirek: true }) : who === 'no book access' ? await makeUser({ book_lamirek: false }) : await userFor(who);
     const page = await openAs(address, user);
-    await page.locator(`[data-access="${shown}"]`).waitFor({ timeout: 15000 });
+    await page.locator(`[data-access="${shown}"]`).waitFor();
     if (shown === 'page' && address.startsWith('/currentlesson')) await page.getByText(/^Сабақ #\d$/).waitFor();
     if (shown === 'page' && address.startsWith('/readingbook')) await page.getByTestId('pdf-viewer').waitFor();
   });

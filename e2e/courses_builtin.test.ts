@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, shot } from './support';
 import { pathOf, pause, waitForPath } from './courses_fixtures';
+import { hook, waitForHooks } from './nav_fixtures';
 
 const rows = (page: Page) => page.locator('.lesson-row').filter({ visible: true });
 
@@ -47,8 +48,23 @@ describe('a visitor and the first free course', () => {
     await page.getByText('Кіріспе сабақ').filter({ visible: true }).waitFor();
     const video = page.locator('video').filter({ visible: true });
     await video.waitFor();
-    await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).readyState), { timeout: 15000 }).toBeGreaterThan(0);
+    await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).readyState)).toBeGreaterThan(0);
     await shot(page, 'builtin-player');
+  });
+
+  it('a reload on the guest page restores the stack as it was: one guest page, and back shows the list', async () => {
+    const page = await openApp('/courses');
+    await page.locator('article.course-card', { hasText: 'Жар таңдау' }).locator('.course-card__picture').click();
+    await waitForPath(page, '/doesnotexitprofile');
+    await page.reload();
+    await waitForHooks(page);
+    // The list beneath is built again (covered); a second guest page would be pushed from there.
+    await page.locator('.vn-entry[data-route="course_lessonsCopy1"] .lesson-row').first().waitFor({ state: 'attached' });
+    await pause(1200);
+    expect((await hook(page, 'navStack')).map((e) => e.route)).toEqual(['courses', 'course_lessonsCopy1', 'doesnotexitprofile']);
+    await page.goBack();
+    await waitForPath(page, '/courseLessonsCopy1');
+    await rows(page).first().waitFor();
   });
 
   it.each(['/courseLessonsCopy2', '/courseLessonsCopy3'])('stays on %s', async (path) => {

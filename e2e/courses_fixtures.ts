@@ -6,6 +6,7 @@ import { initializeApp, getApps, type App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, type DocumentData, type Firestore } from 'firebase-admin/firestore';
 import type { BrowserContext, Page } from 'playwright-core';
+import { sheetOpened } from './support';
 
 process.env.FIRESTORE_EMULATOR_HOST ||= '127.0.0.1:8080';
 process.env.FIREBASE_AUTH_EMULATOR_HOST ||= '127.0.0.1:9099';
@@ -109,7 +110,7 @@ export function recordFirestoreWrites(context: BrowserContext): string[] {
 }
 
 /** Waits until `test` holds for the users document (the app writes through the live client). */
-export async function waitForUser(uid: string, test: (data: DocumentData | undefined) => boolean, timeoutMs = 10000): Promise<DocumentData | undefined> {
+export async function waitForUser(uid: string, test: (data: DocumentData | undefined) => boolean, timeoutMs = 30000): Promise<DocumentData | undefined> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const data = await userData(uid);
@@ -120,8 +121,8 @@ export async function waitForUser(uid: string, test: (data: DocumentData | undef
 }
 
 /** Waits until the page shows `path` (the location's path, without its query). */
-export async function waitForPath(page: Page, path: string, timeout = 10000): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path, { timeout });
+export async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path);
 }
 
 export const pathOf = (page: Page): string => new URL(page.url()).pathname;
@@ -130,5 +131,6 @@ export const pause = (ms: number): Promise<void> => new Promise((r) => setTimeou
 
 /** Closes the open sheet by a tap on the dimmed page above it. */
 export async function tapAboveSheet(page: Page): Promise<void> {
+  await sheetOpened(page);
   await page.getByTestId('sheet-backdrop').last().click({ position: { x: 195, y: 60 } });
 }

@@ -98,8 +98,9 @@ describe('the lesson player', () => {
     expect((await page.locator('.lesson-player__tasks').filter({ visible: true }).innerText()).trim()).toBe('Тапсырмалар:');
     await page.getByRole('button', { name: 'Келесі сабаққа өту' }).filter({ visible: true }).click();
     await page.getByText('Үшінші тапсырма').filter({ visible: true }).waitFor();
-    // Lesson 4 does not exist: no button, although lesson 5 does.
-    await pause(1500);
+    // Lesson 4 does not exist: no button, although lesson 5 does (the area's spinner goes once the query answers).
+    const nextArea = page.locator('.lesson-player__next').filter({ visible: true });
+    await expect.poll(() => nextArea.getByRole('progressbar').count()).toBe(0);
     await expect(page.getByRole('button', { name: 'Келесі сабаққа өту' }).filter({ visible: true }).count()).resolves.toBe(0);
 
     for (const back of ['Екінші', 'Бірінші']) {
@@ -115,6 +116,17 @@ describe('the lesson player', () => {
     await page.getByText(/^Сабақ #0$/).filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Келесі сабаққа өту' }).click();
     await page.getByText('Бірінші тапсырма').filter({ visible: true }).waitFor();
+  });
+
+  it('an address holding only the course id shows that record as a lesson, with no next lesson', async () => {
+    // Such an address names no course above the record: only a user with a course grant gets the page.
+    const page = await openApp(`/currentlesson?currentlesson=${courseId}`, { signInAs: 'paid' });
+    await page.getByText(/^Сабақ #0$/).filter({ visible: true }).waitFor();
+    // The only page: its next-lesson area is there, and empty (no spinner, no button).
+    const next = page.locator('.lesson-player__next');
+    await next.waitFor({ state: 'attached' });
+    expect(await next.locator('*').count()).toBe(0);
+    expect(await page.locator('[data-broken-page]').count()).toBe(0);
   });
 
   it('a visitor stepping on to a lesson closed to visitors gets the guest page', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoAccounts, openApp, shot, signIn } from './support';
+import { demoAccounts, newContext, openApp, sheetOpened, shot, signIn } from './support';
 
 // The kit's harness page (test builds only) shows one group of controls per location hash.
 const kit = (section: string, consoleLines?: string[]) => openApp(`/__kit#${section}`, { consoleLines });
@@ -43,10 +43,10 @@ describe('picture upload', () => {
     await pickInSheet(page, { name: 'avatar.png', mimeType: 'image/png', buffer: png });
 
     const urlText = page.getByTestId('upload-url');
-    await expect.poll(() => urlText.textContent(), { timeout: 20000 }).toMatch(/^http/);
-    expect(await snackBars(page)).toEqual(['Uploading file...', 'Success!']);
+    await expect.poll(() => urlText.textContent()).toMatch(/^http/);
+    await expect.poll(() => snackBars(page)).toEqual(['Uploading file...', 'Success!']);
     await shot(page, 'kit-upload-success');
-    expect(await page.getByTestId('uploading').textContent()).toBe('idle');
+    await expect.poll(() => page.getByTestId('uploading').textContent()).toBe('idle');
     expect(await page.getByTestId('upload-name').textContent()).toMatch(/^\d{16}\.png$/);
 
     // The object's metadata from the Storage emulator: drop the query to get it instead of the bytes.
@@ -76,7 +76,7 @@ describe('picture upload', () => {
     await recordSnackBars(page);
     await page.getByRole('button', { name: 'Сурет жүктеу' }).click();
     await page.getByText('Choose Source').waitFor();
-    await page.waitForTimeout(400);
+    await sheetOpened(page);
     await shot(page, 'kit-upload-sheet');
     let chooserOpened = false;
     page.on('filechooser', () => (chooserOpened = true));
@@ -139,6 +139,7 @@ describe('video player', () => {
   it('keeps the loading state for an empty address', async () => {
     const page = await kit('video');
     const empty = page.getByTestId('player-empty');
+    await empty.getByText('Loading').waitFor();
     await page.waitForTimeout(1500);
     expect(await empty.getByText('Loading').isVisible()).toBe(true);
     expect(await empty.getByRole('progressbar').isVisible()).toBe(true);
@@ -183,7 +184,8 @@ describe('PDF viewer', () => {
   it('renders the pages of a seeded PDF, one page per screen', async () => {
     const page = await kit('pdf');
     const viewer = page.getByTestId('pdf-viewer');
-    await viewer.locator('[data-page="1"] canvas').waitFor({ timeout: 20000 });
+    // Drawn, not merely there: the canvas stays hidden while its page is being drawn.
+    await viewer.locator('[data-page="1"][data-drawn] canvas').waitFor();
     await expect.poll(() => viewer.getByRole('progressbar').count()).toBe(0);
     const slots = await viewer.locator('[data-page]').count();
     expect(slots).toBeGreaterThan(1);
@@ -192,7 +194,7 @@ describe('PDF viewer', () => {
     await shot(page, 'kit-pdf');
 
     await viewer.locator('.vennic-pdf__pager').evaluate((el) => el.scrollTo({ top: el.clientHeight }));
-    await viewer.locator('[data-page="2"] canvas').waitFor();
+    await viewer.locator('[data-page="2"][data-drawn] canvas').waitFor();
     // One request for the whole file.
     const requests = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/demo/book_1.pdf')).length);
     expect(requests).toBe(1);
@@ -202,12 +204,9 @@ describe('PDF viewer', () => {
     ['bad', 'an address that answers with no PDF'],
     ['empty', 'no address'],
   ])('shows an empty box for %s (%s)', async (arg) => {
-    const lines: string[] = [];
-    const page = await kit(`pdf:${arg}`, lines);
+    const page = await kit(`pdf:${arg}`);
     const viewer = page.getByTestId('pdf-viewer');
-    await viewer.waitFor();
-    await expect.poll(() => viewer.getByRole('progressbar').count(), { timeout: 10000 }).toBe(0);
-    await page.waitForTimeout(500);
+    await expect.poll(() => viewer.getAttribute('data-state')).toBe(arg === 'bad' ? 'failed' : 'empty');
     expect(await viewer.locator('canvas').count()).toBe(0);
     expect(await viewer.getByRole('progressbar').count()).toBe(0);
   });
@@ -216,16 +215,47 @@ describe('PDF viewer', () => {
 describe('story pager', () => {
   const active = (page: Page) => page.getByTestId('story-pager').getAttribute('data-active-index');
 
-  it('turns to the next story after 5 seconds', async () => {
-    const page = await kit('stories:0');
+  /** Opens the pager, recording in the page's own clock when it appeared and when each story became active. */
+  async function openRecorded(section: string): Promise<Page> {
+    const context = await newContext();
+    await context.addInitScript(() => {
+      const w = window as unknown as { __turns: { index: string | null; at: number }[] };
+      w.__turns = [];
+      let last: string | null | undefined;
+      new MutationObserver(() => {
+        const pager = document.querySelector('[data-testid="story-pager"]');
+        const index = pager?.getAttribute('data-active-index');
+        if (pager && index !== last) w.__turns.push({ index: (last = index ?? null), at: performance.now() });
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-active-index'] });
+    });
+    const page = await openApp(`/__kit#${section}`, { context });
     await page.getByTestId('story-pager').waitFor();
-    const shown = Date.now();
-    expect(await active(page)).toBe('0');
-    // The pager may have started a little before it was seen; a busy machine delays the turn a little.
-    await page.waitForTimeout(3500);
-    expect(await active(page)).toBe('0');
-    await expect.poll(() => active(page), { timeout: 4000 }).toBe('1');
-    expect(Date.now() - shown).toBeGreaterThanOrEqual(4000);
+    return page;
+  }
+  const turns = (page: Page) => page.evaluate(() => (window as unknown as { __turns: { index: string; at: number }[] }).__turns);
+
+  it('turns to the next story 5 seconds after it showed, the leaving page swung by 30° and darkened to 0.8 black', async () => {
+    const page = await openRecorded('stories:0');
+    await expect.poll(() => active(page)).toBe('1');
+    const [first, second] = await turns(page);
+    expect([first.index, second.index]).toEqual(['0', '1']);
+    // Timers run late on a busy machine, never early.
+    expect(second.at - first.at).toBeGreaterThanOrEqual(4900);
+
+    const leaving = await page.evaluate(() => {
+      const slide = document.querySelectorAll<HTMLElement>('.vennic-stories__slide')[0];
+      const shadow = slide.querySelector<HTMLElement>('.swiper-slide-shadow-creative');
+      return {
+        transform: slide.style.transform,
+        origin: slide.style.transformOrigin,
+        shadow: shadow && { colour: getComputedStyle(shadow).backgroundColor, opacity: shadow.style.opacity },
+        gradients: document.querySelectorAll('.swiper-slide-shadow-left, .swiper-slide-shadow-right').length,
+      };
+    });
+    expect(leaving.transform).toContain('rotateY(-30deg)');
+    expect(leaving.origin).toBe('right center');
+    expect(leaving.shadow).toEqual({ colour: 'rgba(0, 0, 0, 0.8)', opacity: '1' });
+    expect(leaving.gradients).toBe(0);
     await shot(page, 'kit-stories');
   });
 
@@ -234,11 +264,12 @@ describe('story pager', () => {
     ['9', '2'],
     ['0/1', '0'],
   ])('opened at %s stays on the last story (%s)', async (arg, last) => {
-    const page = await kit(`stories:${arg}`);
-    await page.getByTestId('story-pager').waitFor();
+    const page = await openRecorded(`stories:${arg}`);
     expect(await active(page)).toBe(last);
-    await page.waitForTimeout(6000);
+    // Past the moment a turn would have come.
+    await page.waitForFunction((since) => performance.now() - since > 6000, (await turns(page))[0].at);
     expect(await active(page)).toBe(last);
+    expect((await turns(page)).map((t) => t.index)).toEqual([last]);
   });
 });
 
@@ -259,9 +290,12 @@ describe('the other controls', () => {
   it('a button runs its action once for quick taps and shrinks a long label to 12', async () => {
     const page = await kit('buttons');
     const button = page.getByRole('button', { name: 'Кіру' });
-    await button.click();
-    await button.click({ force: true });
-    await button.click({ force: true });
+    // Three taps in one go: separate clicks may be far apart on a busy machine.
+    await button.evaluate((el) => {
+      for (let i = 0; i < 3; i++) (el as HTMLElement).click();
+    });
+    await expect.poll(() => page.getByTestId('buttons-log').textContent()).toBe('tap');
+    await expect.poll(() => button.getAttribute('aria-busy')).toBeNull();
     expect(await page.getByTestId('buttons-log').textContent()).toBe('tap');
     const long = page.getByText('Өте ұзын жазу батырманың ішінде сыймайды');
     const size = await long.evaluate((el) => getComputedStyle(el).fontSize);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoAccounts, openApp, shot, signIn, signOut } from './support';
+import { demoAccounts, openApp, sheetOpened, shot, signIn, signOut } from './support';
 import { hook, settled, shown, shownEntry, waitForHooks } from './nav_fixtures';
 
 async function ready(path = '/home', consoleLines?: string[]): Promise<Page> {
@@ -140,12 +140,39 @@ describe('sheets', () => {
     const page = await ready('/home');
     await hook(page, 'openTestSheet', 'sheet', dismissible);
     await page.locator('[data-test-sheet="sheet"]').waitFor();
+    await sheetOpened(page);
     if (action === 'backdrop') await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
     if (action === 'back') await page.goBack();
     if (action === 'go') await hook(page, 'goNamed', 'soon');
-    await page.waitForTimeout(300);
-    expect(await results(page)).toEqual(expectedResults);
-    expect(await routesOf(page)).toEqual(expectedStack);
+    // Nothing to wait for when nothing should happen: give a wrong close the time to show.
+    if (expectedResults.length === 0) await page.waitForTimeout(300);
+    await expect.poll(() => results(page)).toEqual(expectedResults);
+    await expect.poll(() => routesOf(page)).toEqual(expectedStack);
+  });
+
+  it.each([
+    ['"Оқу" of a book', '/currentBook?currentbook=demo-book-3', 'Оқу', 'buybook'],
+    ['"Курсты бастау" of a paid course', '/currentCourse?currentcourse=demo-course-1', 'Курсты бастау', 'buycourse'],
+    ['"Тапсырыс беру" of a story', '/currentstories?storiess=demo-story-1', 'Тапсырыс беру', 'buybook'],
+  ])('a tap on the backdrop while the sheet of %s slides up (a quick second tap) leaves it open', async (_name, path, label, content) => {
+    const page = await openApp(path);
+    // The second tap comes while the sheet slides up: tapped from inside the page the moment the sheet is
+    // there, since a tap from the test may come later than the slide on a busy machine.
+    await page.evaluate(() => {
+      new MutationObserver((records, observer) => {
+        for (const r of records)
+          for (const n of r.addedNodes) {
+            const backdrop = n instanceof HTMLElement && n.matches('[data-sheet]') ? n.querySelector('[data-testid="sheet-backdrop"]') : null;
+            if (!backdrop) continue;
+            observer.disconnect();
+            backdrop.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 195, clientY: 60 }));
+          }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click();
+    await sheetOpened(page);
+    await page.locator(`[data-sheet-content="${content}"]`).waitFor();
+    expect(await page.locator('.vn-navigator > .vn-entry[data-sheet]').count()).toBe(1);
   });
 
   it('closes a draggable sheet when dragged down', async () => {
@@ -165,7 +192,7 @@ describe('sheets', () => {
 describe('the auth notifier', () => {
   it('rebuilds the start route on a sign-in and a sign-out, except after prepareAuthEvent', async () => {
     const page = await ready('/');
-    expect((await shown(page)).root).toBe('splash-page');
+    await expect.poll(async () => (await shown(page)).root).toBe('splash-page');
     await hook(page, 'prepareAuthEvent');
     await signIn(page, demoAccounts.free);
     await page.waitForTimeout(500);
@@ -176,5 +203,44 @@ describe('the auth notifier', () => {
     await expect.poll(async () => (await shown(page)).root).toBe('tabs');
     await signOut(page);
     await expect.poll(async () => (await shown(page)).root).toBe('splash-page');
+  });
+});
+
+describe('a page that fails', () => {
+  const results = (page: Page) => page.evaluate(() => (window as unknown as { __velmarinSheetResults?: unknown[] }).__velmarinSheetResults ?? []);
+  const broken = (page: Page, name: string) => shownEntry(page).locator(`[data-broken-page="${name}"]`);
+
+  it('shows an empty page whose back works, logs the route, and the pages beneath go on working', async () => {
+    const lines: string[] = [];
+    const page = await ready('/home', lines);
+    await markEntry(page, 0, 'shell');
+    await hook(page, 'pushNamed', 'test_failing');
+    await broken(page, 'test_failing').waitFor();
+    await expect.poll(() => lines.some((l) => l.startsWith('[nav] Error in the page of "test_failing": Error: this page always fails'))).toBe(true);
+    await shot(page, 'nav-failing-page');
+    await broken(page, 'test_failing').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => routesOf(page)).toEqual(['home']);
+    expect(await markOf(page, 0)).toBe('shell');
+    await shownEntry(page).locator('.nav-bar-page-bar').getByRole('tab', { name: 'books' }).click();
+    await expect.poll(() => shownEntry(page).locator('.nav-bar-page').getAttribute('data-tab')).toBe('books');
+  });
+
+  it('opened by its address as the only page: back goes to "/"', async () => {
+    const page = await ready('/testFailing');
+    await broken(page, 'test_failing').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => routesOf(page)).toEqual(['_initialize']);
+    await expect.poll(async () => (await shown(page)).root).toBe('splash-page');
+  });
+
+  it('a sheet that fails shows an empty sheet over its page; back closes it', async () => {
+    const lines: string[] = [];
+    const page = await ready('/home', lines);
+    await hook(page, 'openFailingSheet');
+    await broken(page, 'sheet').waitFor();
+    expect(await page.locator('.vn-navigator > .vn-entry').first().getAttribute('hidden')).toBeNull();
+    await expect.poll(() => lines.some((l) => l.startsWith('[nav] Error in the page of "sheet"'))).toBe(true);
+    await broken(page, 'sheet').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => results(page)).toEqual([null]);
+    expect(await routesOf(page)).toEqual(['home']);
   });
 });

@@ -55,18 +55,22 @@ export function shownEntry(page: Page): Locator {
 
 /** The route name and what it chose to show: page / start / guest, and for the start route tabs / splash-page. */
 export async function shown(page: Page): Promise<{ route: string; access: string | null; root: string | null }> {
-  const entry = shownEntry(page);
-  return {
-    route: (await entry.getAttribute('data-route')) ?? '',
-    access: await entry.locator('[data-access]').first().getAttribute('data-access', { timeout: 500 }).catch(() => null),
-    root: await entry.locator('[data-root-choice]').first().getAttribute('data-root-choice', { timeout: 500 }).catch(() => null),
-  };
+  // One read of the DOM as it is now: callers poll it for the state they expect.
+  return page.evaluate(() => {
+    const entries = document.querySelectorAll('.vn-navigator > .vn-entry:not([hidden])');
+    const entry = entries[entries.length - 1];
+    return {
+      route: entry?.getAttribute('data-route') ?? '',
+      access: entry?.querySelector('[data-access]')?.getAttribute('data-access') ?? null,
+      root: entry?.querySelector('[data-root-choice]')?.getAttribute('data-root-choice') ?? null,
+    };
+  });
 }
 
 /** Waits until the splash image has gone from the shown entry and it has settled on a choice. */
 export async function settled(page: Page): Promise<void> {
-  await page.locator('.vn-navigator > .vn-entry').first().waitFor({ state: 'attached', timeout: 20000 });
-  await expect.poll(() => page.locator('[data-testid="splash-image"]').count(), { timeout: 15000 }).toBe(0);
+  await page.locator('.vn-navigator > .vn-entry').first().waitFor({ state: 'attached' });
+  await expect.poll(() => page.locator('[data-testid="splash-image"]').count()).toBe(0);
 }
 
 type Hooks = {
@@ -78,6 +82,7 @@ type Hooks = {
   prepareAuthEvent(): void;
   navStack(): Array<{ key: string; kind: string; route: string | null; query: Record<string, string> }>;
   openTestSheet(label: string, dismissible?: boolean, enableDrag?: boolean): void;
+  openFailingSheet(): void;
   deliverPushMessage(data: Record<string, unknown>, messageId?: string): void;
 };
 
@@ -93,7 +98,5 @@ export function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parame
 }
 
 export async function waitForHooks(page: Page): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as unknown as { __velmarinTest?: { navStack?: unknown } }).__velmarinTest?.navStack), undefined, {
-    timeout: 20000,
-  });
+  await page.waitForFunction(() => Boolean((window as unknown as { __velmarinTest?: { navStack?: unknown } }).__velmarinTest?.navStack));
 }

@@ -67,10 +67,10 @@ async function pageFor(who: Who): Promise<Page> {
 }
 
 async function expectChoice(page: Page, route: string, who: Who, expected: Expect): Promise<void> {
-  await expect.poll(async () => (await shown(page)).route, { timeout: 10000 }).toBe(route);
-  await expect.poll(async () => (await shown(page)).access, { timeout: 10000 }).toBe(expected);
+  await expect.poll(async () => (await shown(page)).route).toBe(route);
+  await expect.poll(async () => (await shown(page)).access).toBe(expected);
   if (expected === 'start') {
-    expect((await shown(page)).root).toBe(who === 'visitor' ? 'splash-page' : 'tabs');
+    await expect.poll(async () => (await shown(page)).root).toBe(who === 'visitor' ? 'splash-page' : 'tabs');
   }
 }
 

@@ -6,19 +6,19 @@ describe('start-up', () => {
   it('shows the splash image for a visitor, then the splash page of the start route', async () => {
     const started = Date.now();
     const page = await openApp('/');
-    await expect.poll(() => page.locator('[data-testid="splash-image"]').count(), { timeout: 10000 }).toBe(1);
+    await expect.poll(() => page.locator('[data-testid="splash-image"]').count()).toBe(1);
     await shot(page, 'shell-splash-image');
     await settled(page);
     expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
-    expect(await shown(page)).toMatchObject({ route: '_initialize', root: 'splash-page' });
+    await expect.poll(() => shown(page)).toMatchObject({ route: '_initialize', root: 'splash-page' });
     await shot(page, 'shell-visitor-root');
   });
 
   it('shows the tab shell on "home" to a signed-in user after the full second of splash', async () => {
     const page = await openApp('/', { signInAs: 'free' });
-    await expect.poll(() => page.locator('[data-testid="splash-image"]').count(), { timeout: 10000 }).toBe(1);
+    await expect.poll(() => page.locator('[data-testid="splash-image"]').count()).toBe(1);
     await settled(page);
-    expect(await shown(page)).toMatchObject({ route: '_initialize', root: 'tabs' });
+    await expect.poll(() => shown(page)).toMatchObject({ route: '_initialize', root: 'tabs' });
     expect(await shownEntry(page).locator('.nav-bar-page').getAttribute('data-tab')).toBe('home');
     expect(await page.title()).toBe('Velmarin');
     await shot(page, 'shell-tabs-home');
@@ -35,7 +35,7 @@ describe('start-up', () => {
       await page.waitForTimeout(120);
     }
     expect(splashSeen.every((n) => n === 0)).toBe(true);
-    await expect.poll(async () => (await shown(page)).root, { timeout: 10000 }).toBe(root);
+    await expect.poll(async () => (await shown(page)).root).toBe(root);
     expect((await shown(page)).route).toBe('');
   });
 });
@@ -62,7 +62,7 @@ describe('the tab routes', () => {
     const bar = shownEntry(page).locator('.nav-bar-page-bar');
     expect((await bar.textContent())?.trim()).toBe('');
     await bar.getByRole('tab', { name: 'books' }).click();
-    expect(await shownEntry(page).locator('.nav-bar-page').getAttribute('data-tab')).toBe('books');
+    await expect.poll(() => shownEntry(page).locator('.nav-bar-page').getAttribute('data-tab')).toBe('books');
     expect(await bar.getByRole('tab', { name: 'books' }).getAttribute('aria-selected')).toBe('true');
     await shot(page, 'shell-tabs-books');
   });
@@ -100,6 +100,34 @@ describe('push-message navigation', () => {
     await hook(page, 'deliverPushMessage', data);
     await expect.poll(async () => (await shown(page)).route).toBe(route);
     await expect.poll(() => shownEntry(page).locator('.nav-bar-page-bar').count()).toBe(bars);
+  });
+
+  it.each([
+    ['a number for the course of "course_lessons"', 'course_lessons', '{"courselessons":5}', 'courselessons', 'start'],
+    ['a number for the lesson of "currentlesson"', 'currentlesson', '{"currentlesson":5}', 'currentlesson', 'guest'],
+    ['an object for the book of "readingbook"', 'readingbook', '{"currentbook":{"id":"demo-book-1"}}', 'currentbook', 'start'],
+  ])('%s: logged, and the page opens without it', async (_name, route, parameterData, parameter, access) => {
+    const lines: string[] = [];
+    const page = await openApp('/', { consoleLines: lines });
+    await waitForHooks(page);
+    await settled(page);
+    await hook(page, 'deliverPushMessage', { initialPageName: route, parameterData });
+    await expect.poll(async () => (await shown(page)).route).toBe(route);
+    await expect.poll(async () => (await shown(page)).access).toBe(access);
+    expect(lines.some((l) => l.startsWith(`Error parsing parameter "${parameter}": `))).toBe(true);
+    // The app goes on: back returns to the start page.
+    await hook(page, 'pop');
+    await expect.poll(async () => (await shown(page)).root).toBe('splash-page');
+  });
+
+  it('a lesson reference that names a course opens that record as a lesson, with no next lesson', async () => {
+    const page = await openApp('/', { signInAs: 'paid' });
+    await waitForHooks(page);
+    await settled(page);
+    await hook(page, 'deliverPushMessage', { initialPageName: 'currentlesson', parameterData: JSON.stringify({ currentlesson: 'course/demo-course-2' }) });
+    await expect.poll(async () => (await shown(page)).access).toBe('page');
+    await shownEntry(page).getByText(/^Сабақ #0$/).waitFor();
+    expect(await shownEntry(page).locator('[data-broken-page]').count()).toBe(0);
   });
 
   it.each([['_initialize'], ['nowhere']])('opens nothing for "%s"', async (name) => {
@@ -143,11 +171,11 @@ describe('device-token registration', () => {
       );
       await signIn(page, user);
       const stored = async () => (await tokens.get()).docs.map((d) => [d.get('fcm_token'), d.get('device_type')]).sort();
-      await expect.poll(stored, { timeout: 15000 }).toEqual([['token-one', 'Android']]);
+      await expect.poll(stored).toEqual([['token-one', 'Android']]);
       await page.evaluate(() =>
         (window as unknown as { __velmarinTest: { refreshPushToken(t: string): void } }).__velmarinTest.refreshPushToken('token-two'),
       );
-      await expect.poll(stored, { timeout: 15000 }).toEqual([
+      await expect.poll(stored).toEqual([
         ['token-one', 'Android'],
         ['token-two', 'Android'],
       ]);

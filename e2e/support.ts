@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
-import { afterAll } from 'vitest';
+import { afterAll, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const appUrl = process.env.VELMARIN_APP_URL ?? 'http://127.0.0.1:5173';
@@ -80,7 +80,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Pa
 }
 
 export async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as unknown as { __velmarinTest?: unknown }).__velmarinTest), undefined, { timeout: 20000 });
+  await page.waitForFunction(() => Boolean((window as unknown as { __velmarinTest?: unknown }).__velmarinTest));
   await page.evaluate(
     ({ email, password }) =>
       (window as unknown as { __velmarinTest: { signIn(e: string, p: string): Promise<void> } }).__velmarinTest.signIn(email, password),
@@ -97,4 +97,10 @@ export async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.VELMARIN_SHOTS ?? '/tmp/shots';
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/** Waits until the top sheet has finished sliding up (before that its backdrop ignores taps). */
+export async function sheetOpened(page: Page): Promise<void> {
+  const top = page.locator('.vn-navigator > .vn-entry:not([hidden])').last();
+  await expect.poll(() => top.getAttribute('data-sheet')).toBe('open');
 }

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { EffectCube } from 'swiper/modules';
+import { EffectCreative } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
-import 'swiper/css/effect-cube';
+import 'swiper/css/effect-creative';
 import './storyies_widget.css';
 
 export const storyDurationMs = 5000;
@@ -21,6 +21,14 @@ export function clampStoryIndex(index: number, count: number): number {
   if (count <= 0) return 0;
   return Math.min(count - 1, Math.max(0, Math.trunc(Number.isFinite(index) ? index : 0)));
 }
+
+// A turn like the side of a cube, kept shallow: each page swings about its shared vertical edge by up
+// to 30°, and the page that leaves darkens (its shadow's colour is set in the stylesheet).
+const turn = {
+  limitProgress: 1,
+  prev: { origin: 'right center', translate: ['-100%', 0, 0], rotate: [0, -30, 0], shadow: true },
+  next: { origin: 'left center', translate: ['100%', 0, 0], rotate: [0, 30, 0] },
+};
 
 /** Full-screen stories turning like the sides of a cube: 5 seconds each, staying on the last one. */
 export function Storyieswidget({ storyImages, initialIndex = 0, style }: StoryieswidgetProps) {
@@ -40,9 +48,9 @@ export function Storyieswidget({ storyImages, initialIndex = 0, style }: Storyie
   return (
     <div className="vennic-stories" style={style} data-testid="story-pager" data-active-index={active}>
       <Swiper
-        modules={[EffectCube]}
-        effect="cube"
-        cubeEffect={{ shadow: false, slideShadows: true }}
+        modules={[EffectCreative]}
+        effect="creative"
+        creativeEffect={turn}
         speed={turnMs}
         initialSlide={start}
         onSwiper={(s) => {

@@ -91,8 +91,9 @@ export function VennicPdfViewer({ networkPath, width, height = 300, horizontalSc
   };
 
   const loading = download?.state === 'loading' || (file !== undefined && !doc && !failed);
+  const state = !download ? 'empty' : download.state === 'failed' || failed ? 'failed' : loading ? 'loading' : 'shown';
   return (
-    <div ref={boxRef} className="vennic-pdf" style={boxStyle} data-testid="pdf-viewer">
+    <div ref={boxRef} className="vennic-pdf" style={boxStyle} data-testid="pdf-viewer" data-state={state}>
       {loading && <Spinner />}
       {file && !failed && (
         <Document
@@ -147,7 +148,7 @@ function PageSlot({ doc, index, box, near }: { doc: PdfDoc; index: number; box: 
   const fit = ratio && box.w > 0 && box.h > 0 ? (box.w / box.h > ratio ? { height: box.h } : { width: box.w }) : undefined;
 
   return (
-    <div className="vennic-pdf__slot" data-page={index + 1}>
+    <div className="vennic-pdf__slot" data-page={index + 1} data-drawn={drawn || undefined}>
       {near && fit && (
         <Page
           pageNumber={index + 1}

@@ -46,10 +46,10 @@ describe('launchURL', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('fails with the parse error itself for a text that is no link', async () => {
-    const failure = launchURL('null');
-    await expect(failure).rejects.toBeInstanceOf(TypeError);
-    await expect(failure).rejects.not.toThrow(/Could not launch/);
+  it.each(['null', '', 'pay.kaspi.kz/pay/abc'])('fails as "Could not launch %s: <parse error>" for a text that is no link', async (link) => {
+    const failure = launchURL(link);
+    await expect(failure).rejects.toThrow(new RegExp(`^Could not launch ${link.replace(/\./g, '\\.')}: .*Invalid URL`));
+    await expect(failure).rejects.toHaveProperty('cause', expect.any(TypeError));
     expect(open).not.toHaveBeenCalled();
   });
 

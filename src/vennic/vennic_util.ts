@@ -25,11 +25,16 @@ async function openOnPlatform(url: URL): Promise<void> {
 
 /**
  * Opens a link in the platform's default way (browser, or the bank or messenger app). A text that is no
- * link fails with the parse error itself; a refused scheme or a platform failure fails with
- * "Could not launch <link>: <cause>".
+ * link, a refused scheme or a platform failure fails with "Could not launch <link>: <cause>".
  */
 export async function launchURL(link: string): Promise<void> {
-  const url = new URL(link);
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch (cause) {
+    // The same log line as any other link that cannot be opened ("null" is a stored link that is missing).
+    throw new Error(`Could not launch ${link}: ${causeText(cause)}`, { cause });
+  }
   if (!WEB_SCHEMES.has(url.protocol) && !APP_SCHEMES.has(url.protocol)) {
     throw new Error(`Could not launch ${url.href}: the scheme "${url.protocol}" is not allowed`);
   }

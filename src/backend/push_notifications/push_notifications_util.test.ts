@@ -46,6 +46,43 @@ describe('getParameter', () => {
   });
 });
 
+describe('getParameter with a value of the wrong kind', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const wrong: Record<string, unknown> = {
+    number: 5,
+    real: 2.5,
+    flag: true,
+    object: { path: 'course/A' },
+    list: ['course', 'A'],
+    nothing: null,
+    path: 'course/A/lessons/B',
+    collection: 'course',
+    digits: '86400000',
+  };
+  // For each kind, the values above that do not fit it.
+  const cases: Array<[string, ParamType, string[]]> = [
+    ['reference', ParamType.DocumentReference, ['number', 'real', 'flag', 'object', 'list', 'nothing', 'collection']],
+    ['int', ParamType.int, ['real', 'flag', 'object', 'list', 'nothing', 'path', 'digits']],
+    ['text', ParamType.String, ['number', 'flag', 'object', 'list', 'nothing']],
+    ['real', ParamType.double, ['flag', 'object', 'list', 'nothing', 'path', 'digits']],
+    ['date-time', ParamType.DateTime, ['real', 'flag', 'object', 'list', 'nothing', 'digits']],
+    ['date range', ParamType.DateTimeRange, ['number', 'flag', 'object', 'path']],
+    ['position', ParamType.LatLng, ['number', 'flag', 'object', 'list', 'path']],
+  ];
+
+  it.each(cases)('%s: logs and gives none', (_kind, type, names) => {
+    for (const name of names) {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      expect([name, getParameter(wrong, name, type)]).toEqual([name, undefined]);
+      const lines = logs(log);
+      expect(lines).toHaveLength(1);
+      expect(lines[0].startsWith(`Error parsing parameter "${name}": `)).toBe(true);
+      log.mockRestore();
+    }
+  });
+});
+
 describe('handlePushMessage', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -75,6 +112,11 @@ describe('handlePushMessage', () => {
     ['parameter data that is not JSON', { initialPageName: 'profile', parameterData: '{nope' }, [['profile', {}]], 'Error parsing parameter data: '],
     ['a text of digits for an int', { initialPageName: 'currentstory23', parameterData: '{"currentstory":"2"}' }, [['currentstory23', {}]], 'Error parsing parameter "currentstory": '],
     ['a text parameter', { initialPageName: 'profile', parameterData: '{"userld":"u1"}' }, [['profile', { userld: 'u1' }]], undefined],
+    ['a number for a course reference', { initialPageName: 'course_lessons', parameterData: '{"courselessons":5}' }, [['course_lessons', {}]], 'Error parsing parameter "courselessons": '],
+    ['a number for a lesson reference', { initialPageName: 'currentlesson', parameterData: '{"currentlesson":5}' }, [['currentlesson', {}]], 'Error parsing parameter "currentlesson": '],
+    ['an object for a book reference', { initialPageName: 'readingbook', parameterData: '{"currentbook":{"id":"b1"}}' }, [['readingbook', {}]], 'Error parsing parameter "currentbook": '],
+    ['a path for an int', { initialPageName: 'currentstory23', parameterData: '{"currentstory":"stories/s1"}' }, [['currentstory23', {}]], 'Error parsing parameter "currentstory": '],
+    ['a number for a text', { initialPageName: 'profile', parameterData: '{"userld":7}' }, [['profile', {}]], 'Error parsing parameter "userld": '],
     ['the start route', { initialPageName: '_initialize' }, [], undefined],
     ['a name that is no route', { initialPageName: 'nowhere' }, [], undefined],
     ['no page name', { parameterData: '{}' }, [], 'Error: '],

@@ -29,8 +29,8 @@ function referenceFromPath(path: string): DocumentReference {
 }
 
 /**
- * One value of a message's parameter data. References are full document paths; numbers are JSON
- * numbers. A value that does not fit is logged and gives none.
+ * One value of a message's parameter data. References are full document paths (texts); numbers are
+ * JSON numbers. A value that does not fit the wanted kind is logged and gives none.
  */
 export function getParameter<T = unknown>(data: Readonly<Record<string, unknown>>, paramName: string, type: ParamType): T | undefined {
   try {
@@ -67,13 +67,15 @@ export function getParameter<T = unknown>(data: Readonly<Record<string, unknown>
         return FFPlace.fromJson(text()) as T;
       case ParamType.FFUploadedFile:
         return FFUploadedFile.fromJson(text()) as T;
-      default: {
-        if (typeof param === 'string') return referenceFromPath(param) as T;
-        if (type === ParamType.int && !(typeof param === 'number' && Number.isInteger(param))) {
-          throw new TypeError(`${JSON.stringify(param)} is not a whole number`);
-        }
+      case ParamType.int:
+        if (!(typeof param === 'number' && Number.isInteger(param))) throw new TypeError(`${JSON.stringify(param)} is not a whole number`);
         return param as T;
-      }
+      case ParamType.DocumentReference:
+      case ParamType.Document:
+        // A reference is a full document path; anything else would reach the database client as a "reference".
+        return referenceFromPath(text()) as T;
+      default:
+        return param as T;
     }
   } catch (error) {
     console.log(`Error parsing parameter "${paramName}": ${String(error)}`);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { loggedIn } from '../../auth/firebase_auth/auth_util';
 import { useFFAppState } from '../../app_state';
-import { pushNamed } from '../../vennic/nav/nav';
+import { pushNamed, useEntryRestored } from '../../vennic/nav/nav';
 import { useCreateModel } from '../../vennic/vennic_model';
 import { BuiltInLessonList } from '../built_in_courses';
 import { CourseLessonsCopy1Model } from './course_lessons_copy1_model';
@@ -10,10 +10,12 @@ import { CourseLessonsCopy1Model } from './course_lessons_copy1_model';
 export function CourseLessonsCopy1Widget() {
   const model = useCreateModel(() => new CourseLessonsCopy1Model());
   const appState = useFFAppState();
+  // A page rebuilt from the history already made its push: the guest page is in the restored stack.
+  const restored = useEntryRestored();
   useEffect(() => {
     if (model.guestChecked) return;
     model.guestChecked = true;
-    if (!loggedIn) pushNamed('doesnotexitprofile');
-  }, [model]);
+    if (!loggedIn && !restored) pushNamed('doesnotexitprofile');
+  }, [model, restored]);
   return <BuiltInLessonList lessons={appState.lesson} />;
 }

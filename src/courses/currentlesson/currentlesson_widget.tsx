@@ -16,16 +16,21 @@ export interface CurrentlessonWidgetProps {
 
 /** The next lesson is the one of the same course whose `order` is exactly one higher: a gap ends the chain. */
 function NextLesson({ lesson }: { lesson: LessonsRecord }) {
+  // An address holding only a course id names the course's document: it has no course above it.
+  const course = lesson.reference.parent.parent;
+  return course ? <NextLessonOf course={course} order={lesson.order} /> : null;
+}
+
+function NextLessonOf({ course, order }: { course: DocumentReference; order: number }) {
   const theme = VennicTheme.of();
-  const parentPath = lesson.parentReference.path;
   const next = useMemo(
     () =>
       queryLessonsRecord({
-        parent: lesson.parentReference,
-        queryBuilder: (q) => query(q, where('order', '==', lesson.order + 1)),
+        parent: course,
+        queryBuilder: (q) => query(q, where('order', '==', order + 1)),
         singleRecord: true,
       }),
-    [parentPath, lesson.order],
+    [course.path, order],
   );
   return (
     <StreamView stream={next}>

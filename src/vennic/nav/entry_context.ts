@@ -6,6 +6,8 @@ export interface EntryContextValue {
   key: string;
   /** The parameters of this entry's route visit (none inside a sheet: it reads the page's). */
   params: FFParameters;
+  /** Rebuilt from the browser history (a reload, back or forward), not opened by a navigation or an address. */
+  restored: boolean;
 }
 
 export const EntryContext = createContext<EntryContextValue | null>(null);

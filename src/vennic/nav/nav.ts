@@ -99,3 +99,8 @@ const noParams = new FFParameters({ pathParameters: {}, queryParameters: {} });
 export function useRouteParams(): FFParameters {
   return useContext(EntryContext)?.params ?? noParams;
 }
+
+/** Whether the page this component lives in was rebuilt from the browser history (a reload) rather than opened. */
+export function useEntryRestored(): boolean {
+  return useContext(EntryContext)?.restored ?? false;
+}

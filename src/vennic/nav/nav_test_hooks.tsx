@@ -4,6 +4,7 @@ import { addTestHooks } from '../../test_hooks';
 import { LocalMessaging, setMessagingPlatform, type PermissionAnswer, type PushMessage } from '../../backend/push_notifications/messaging';
 import { authManager } from '../../auth/firebase_auth/auth_util';
 import { canPop, goNamed, navController, pop, prepareAuthEvent, pushNamed, safePop, showSheet } from './nav';
+import { addTestRoute } from './router';
 
 declare global {
   interface Window {
@@ -29,7 +30,19 @@ function TestSheet({ label, close }: { label: string; close: (result?: string) =
   );
 }
 
+function FailingPage(): never {
+  throw new Error('this page always fails');
+}
+
 export function installNavTestHooks(): void {
+  addTestRoute({
+    name: 'test_failing',
+    path: '/testFailing',
+    requireAuth: false,
+    params: {},
+    asyncParams: {},
+    builder: () => <FailingPage />,
+  });
   const local = new LocalMessaging(window.__velmarinLaunchMessage);
   setMessagingPlatform(local);
   addTestHooks({
@@ -49,6 +62,12 @@ export function installNavTestHooks(): void {
     /** Opens a small sheet; its result is appended to window.__velmarinSheetResults when it closes. */
     openTestSheet: (label: string, dismissible?: boolean, enableDrag?: boolean) => {
       void showSheet<string>((close) => <TestSheet label={label} close={close} />, { dismissible, enableDrag }).then((result) => {
+        (window.__velmarinSheetResults ??= []).push(result ?? null);
+      });
+    },
+    /** Opens a sheet whose content fails; its result is appended like the test sheet's. */
+    openFailingSheet: () => {
+      void showSheet(() => <FailingPage />).then((result) => {
         (window.__velmarinSheetResults ??= []).push(result ?? null);
       });
     },

@@ -1,8 +1,19 @@
-import { memo, useEffect, useMemo, useReducer, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { PushNotificationsHandler } from '../../backend/push_notifications/push_notifications_handler';
 import { LightModeColors, withOpacity } from '../vennic_theme';
 import type { AppStateNotifier } from './app_state_notifier';
 import { EntryContext } from './entry_context';
+import { EntryErrorBoundary } from './entry_error_boundary';
 import { FFParameters } from './ff_parameters';
 import type { NavController, NavEntry } from './navigator_core';
 import type { VennicRouter } from './router';
@@ -41,7 +52,7 @@ const PageEntry = memo(function PageEntry({ entry, router, hidden, generation }:
       live = false;
     };
   }, [params]);
-  const context = useMemo(() => ({ key: entry.key, params }), [entry.key, params]);
+  const context = useMemo(() => ({ key: entry.key, params, restored: entry.restored === true }), [entry.key, entry.restored, params]);
 
   let content;
   if (!route) content = router.errorPage();
@@ -56,7 +67,9 @@ const PageEntry = memo(function PageEntry({ entry, router, hidden, generation }:
       data-entry={entry.key}
       data-route={entry.route ?? ''}
     >
-      <EntryContext.Provider value={context}>{content}</EntryContext.Provider>
+      <EntryContext.Provider value={context}>
+        <EntryErrorBoundary name={entry.route ?? entry.path}>{content}</EntryErrorBoundary>
+      </EntryContext.Provider>
     </div>
   );
 });
@@ -71,7 +84,23 @@ const SheetEntry = memo(function SheetEntry({ entry, router, hidden }: EntryView
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; startT: number; dy: number } | undefined>(undefined);
   const params = useMemo(() => new FFParameters({ pathParameters: {}, queryParameters: {} }), []);
-  const context = useMemo(() => ({ key: entry.key, params }), [entry.key, params]);
+  const context = useMemo(() => ({ key: entry.key, params, restored: false }), [entry.key, params]);
+  // Until the sheet has slid up, a tap on the backdrop is the rest of the tap that opened it.
+  const [opened, setOpened] = useState(false);
+  useLayoutEffect(() => {
+    const el = panel.current;
+    if (!el) return undefined;
+    if (getComputedStyle(el).animationName === 'none') setOpened(true);
+    const done = (event: AnimationEvent) => {
+      if (event.target === el) setOpened(true);
+    };
+    el.addEventListener('animationend', done);
+    el.addEventListener('animationcancel', done);
+    return () => {
+      el.removeEventListener('animationend', done);
+      el.removeEventListener('animationcancel', done);
+    };
+  }, []);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (!sheet.enableDrag || event.button !== 0) return;
@@ -104,13 +133,19 @@ const SheetEntry = memo(function SheetEntry({ entry, router, hidden }: EntryView
   };
 
   return (
-    <div className="vn-entry" hidden={hidden} aria-hidden={hidden || undefined} data-entry={entry.key} data-sheet="">
+    <div
+      className="vn-entry"
+      hidden={hidden}
+      aria-hidden={hidden || undefined}
+      data-entry={entry.key}
+      data-sheet={opened ? 'open' : 'opening'}
+    >
       <div
         className="vn-sheet-backdrop"
         style={{ background: backdropColour }}
         data-testid="sheet-backdrop"
         onClick={() => {
-          if (sheet.dismissible) close();
+          if (opened && sheet.dismissible) close();
         }}
       />
       <div
@@ -123,7 +158,9 @@ const SheetEntry = memo(function SheetEntry({ entry, router, hidden }: EntryView
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
       >
-        <EntryContext.Provider value={context}>{sheet.render(close)}</EntryContext.Provider>
+        <EntryContext.Provider value={context}>
+          <EntryErrorBoundary name="sheet">{sheet.render(close)}</EntryErrorBoundary>
+        </EntryContext.Provider>
       </div>
     </div>
   );

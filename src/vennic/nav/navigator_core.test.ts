@@ -81,6 +81,23 @@ describe('NavController', () => {
     expect(routes(c)).toEqual(['soon']);
   });
 
+  it('marks the pages rebuilt from the stored stack of a reload as restored, and the pages it opens not', async () => {
+    const first = started('/home');
+    first.push('currentCourse', { queryParameters: { currentcourse: 'c1' } });
+    first.push('soon');
+    expect(first.getStack().map((e) => e.restored === true)).toEqual([false, false, false]);
+    // The browser history follows the stack a moment later.
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/soon'));
+    first.stop();
+    // A reload: a new controller over the same browser history.
+    controller = new NavController(locator);
+    controller.start();
+    expect(routes(controller)).toEqual(['home', 'currentCourse', 'soon']);
+    expect(controller.getStack().map((e) => e.restored === true)).toEqual([true, true, true]);
+    controller.push('home');
+    expect(controller.getStack()[3].restored === true).toBe(false);
+  });
+
   it('keeps a sheet under a page pushed from it', () => {
     const c = started();
     void c.showSheet(() => null);

@@ -30,6 +30,8 @@ export interface NavEntry {
   readonly sheet?: SheetSpec;
   /** Opened by a navigation (plays the entry transition), not restored or initial. */
   readonly animate: boolean;
+  /** Rebuilt from a stored stack (a reload, back or forward): its one-time actions ran already. */
+  readonly restored?: boolean;
 }
 
 export interface NavOptions {
@@ -290,7 +292,8 @@ export class NavController {
         continue;
       }
       const known = this.knownPages.get(record.key);
-      out.push(known ? { ...known, animate: false } : this.entryForLocation(this.recordLocation(record), false, record.key));
+      const page = known ?? this.entryForLocation(this.recordLocation(record), false, record.key);
+      out.push({ ...page, animate: false, restored: true });
     }
     // Keep the same objects for unchanged entries, so their views are not re-rendered needlessly.
     return out.map((e) => this.stack.find((s) => s.key === e.key) ?? e);

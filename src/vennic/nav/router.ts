@@ -18,18 +18,26 @@ export interface VennicRouter {
   start(): void;
 }
 
+// Routes of test builds only (a page that fails, for the browser tests of the error boundary).
+const testRoutes: FFRoute[] = [];
+
+export function addTestRoute(route: FFRoute): void {
+  if (import.meta.env.VITE_TEST_HOOKS === '1') testRoutes.push(route);
+}
+
 /** Builds the router once for the run; the navigator starts at the launch location (the browser's). */
 export function createRouter(notifier: AppStateNotifier): VennicRouter {
+  const testRoute = (name: string) => testRoutes.find((route) => route.name === name);
   const controller = new NavController({
-    pathOf: (name) => (routes.some((route) => route.name === name) ? routeNamed(name).path : undefined),
-    nameOfPath: (path) => routeOfPath(path)?.name,
+    pathOf: (name) => (routes.some((route) => route.name === name) ? routeNamed(name).path : testRoute(name)?.path),
+    nameOfPath: (path) => routeOfPath(path)?.name ?? testRoutes.find((route) => route.path === path)?.name,
   });
   let started = false;
   return {
     notifier,
     routes,
     controller,
-    routeNamed: (name) => routes.find((route) => route.name === name),
+    routeNamed: (name) => routes.find((route) => route.name === name) ?? testRoute(name),
     errorPage,
     start() {
       if (started) return;
