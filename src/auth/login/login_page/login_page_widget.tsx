@@ -1,4 +1,4 @@
-import { useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { authManager } from '../../firebase_auth/auth_util';
 import { cardAnimation, EyeToggle } from '../../auth_parts';
 import { phoneIdentity } from '../../phone_identity';
@@ -25,7 +25,23 @@ export function LoginPageWidget() {
   const [animation] = useState(cardAnimation);
   const mounted = useMounted();
   const pager = useRef<HTMLDivElement>(null);
+  const emailField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const theme = VennicTheme.of();
+
+  // The card starts hidden for its fly-in, and a hidden field cannot take the focus: ask each frame
+  // until it has it.
+  useEffect(() => {
+    let frame = 0;
+    let tries = 0;
+    const focus = () => {
+      const el = emailField.current;
+      if (!el || document.activeElement === el || tries++ > 60) return;
+      el.focus();
+      frame = requestAnimationFrame(focus);
+    };
+    frame = requestAnimationFrame(focus);
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const selectTab = (index: number) => {
     model.safeRebuild(() => {
@@ -82,7 +98,7 @@ export function LoginPageWidget() {
                 </div>
                 <div className="login-tabs__pages" ref={pager} onScroll={onSwipe}>
                   <div className="login-tabs__page" role="tabpanel" aria-label="Почта">
-                    <VennicTextField controller={model.emailAddress} hint="Почта" inputMode="email" autoFocus {...field} />
+                    <VennicTextField controller={model.emailAddress} hint="Почта" inputMode="email" inputRef={emailField} {...field} />
                     <VennicTextField
                       controller={model.emailPassword}
                       hint="Құпия сөз"
