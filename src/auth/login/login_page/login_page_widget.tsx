@@ -35,7 +35,9 @@ export function LoginPageWidget() {
     let tries = 0;
     const focus = () => {
       const el = emailField.current;
-      if (!el || document.activeElement === el || tries++ > 60) return;
+      // Stop once it has the focus, or once the user has put the focus anywhere else.
+      const focused = document.activeElement;
+      if (!el || (focused && focused !== document.body) || tries++ > 60) return;
       el.focus();
       frame = requestAnimationFrame(focus);
     };
@@ -43,14 +45,22 @@ export function LoginPageWidget() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  const tabScroll = useRef(false);
   const selectTab = (index: number) => {
     model.safeRebuild(() => {
       model.tabIndex = index;
     });
     const el = pager.current;
-    if (el) el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+    if (!el) return;
+    tabScroll.current = true;
+    el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
   };
+  // Only a swipe selects a tab here: a tab tap has chosen already, also when its scroll is cut short.
   const onSwipe = (event: UIEvent<HTMLDivElement>) => {
+    if (tabScroll.current) {
+      tabScroll.current = false;
+      return;
+    }
     const el = event.currentTarget;
     const index = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
     if (index !== model.tabIndex) model.safeRebuild(() => (model.tabIndex = index));
@@ -96,7 +106,7 @@ export function LoginPageWidget() {
                     </button>
                   ))}
                 </div>
-                <div className="login-tabs__pages" ref={pager} onScroll={onSwipe}>
+                <div className="login-tabs__pages" ref={pager} onScrollEnd={onSwipe}>
                   <div className="login-tabs__page" role="tabpanel" aria-label="Почта">
                     <VennicTextField controller={model.emailAddress} hint="Почта" inputMode="email" inputRef={emailField} {...field} />
                     <VennicTextField
@@ -129,6 +139,7 @@ export function LoginPageWidget() {
               </div>
             </div>,
             animation,
+            { className: 'login-page__card-space' },
           )}
           <button
             type="button"
