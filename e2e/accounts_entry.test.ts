@@ -5,12 +5,16 @@ import { getAuth } from 'firebase-admin/auth';
 import { getApps } from 'firebase-admin/app';
 import { expectStack, stackOf } from './admin_support';
 import { adminDb, randomId, userData, waitForPath, waitForUser } from './courses_fixtures';
-import { shownEntry, waitForHooks } from './nav_fixtures';
+import { hook, shownEntry, waitForHooks } from './nav_fixtures';
 import { demoAccounts, openApp, shot } from './support';
 import { phoneSignInDomain } from '../src/auth/phone_identity';
 
 // Accounts the app itself creates here; removed with their users documents afterwards.
 const madeEmails: string[] = [];
+/** Waits until the sheets and pages have finished sliding and fading in (spinners turn on regardless). */
+const slidIn = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || !String((a as CSSAnimation).animationName ?? '').startsWith('vn-')));
+
 const adminAuth = () => {
   adminDb();
   return getAuth(getApps()[0]);
@@ -44,6 +48,19 @@ describe('entry roads', () => {
     // One go: nothing was left beneath, and the count-down ended once.
     await page.locator('.nav-bar-page[data-tab="home"]').filter({ visible: true }).waitFor();
     expect(await stackOf(page)).toEqual(['home']);
+  });
+
+  it('a page pushed above the splash page outlives its second; back shows the splash page, which then goes home', async () => {
+    const page = await openApp('/');
+    await waitForHooks(page);
+    await onPage(page, 'Screen_page').waitFor({ timeout: 20000 });
+    await hook(page, 'pushNamed', 'soon');
+    // Well past the count-down's second: the page above is still there.
+    await page.waitForTimeout(2000);
+    expect(await stackOf(page)).toEqual(['_initialize', 'soon']);
+    await hook(page, 'pop');
+    await onPage(page, 'Screen_page').waitFor();
+    await expectStack(page, ['home']);
   });
 
   it.each([
@@ -82,6 +99,7 @@ describe('entry roads', () => {
     await expectStack(page, ['doesnotexitprofile', 'login_page']);
     // The e-mail field has the focus when the page opens.
     await expect.poll(() => page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.placeholder)).toBe('Почта');
+    await slidIn(page);
     await shot(page, 'accounts_login');
 
     await field(page, 'Почта').fill(demoAccounts.free.email);

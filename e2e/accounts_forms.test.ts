@@ -51,8 +51,11 @@ describe('the sign-in page', () => {
     await expect.poll(() => textbox(tab(page, 'Телефон'), 'Телефон нөмер').inputValue()).toBe('87001234567');
 
     // A swipe of the content selects the tab it settles on.
-    await tab(page, 'Телефон').hover();
-    await page.mouse.wheel(-400, 0);
+    const pane = tab(page, 'Телефон');
+    const box = (await pane.boundingBox())!;
+    const at = (dx: number) => ({ clientX: box.x + 60 + dx, clientY: box.y + box.height - 20, pointerId: 1, isPrimary: true, bubbles: true });
+    await pane.dispatchEvent('pointerdown', at(0));
+    await pane.dispatchEvent('pointerup', at(140));
     await expect.poll(() => page.getByRole('tab', { name: /Почта/ }).getAttribute('aria-selected')).toBe('true');
 
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();

@@ -9,6 +9,10 @@ import { waitForHooks } from './nav_fixtures';
 import { demoAccounts, openApp, shot, type DemoAccount } from './support';
 import { profilePlaceholderPicture } from '../src/profile/profile_links';
 
+/** Waits until the sheets and pages have finished sliding and fading in (spinners turn on regardless). */
+const slidIn = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || !String((a as CSSAnimation).animationName ?? '').startsWith('vn-')));
+
 const adminAuth = () => {
   adminDb();
   return getAuth(getApps()[0]);
@@ -98,6 +102,7 @@ describe('the sign-out sheet', () => {
     const leave = sheet(page, 'sureto_leave');
     await leave.getByRole('button', { name: 'Иә' }).waitFor();
     expect(await leave.innerText()).toContain('Аккаунттан шығып кетесіз!\nШығуға сенімдісіз ба?');
+    await slidIn(page);
     await shot(page, 'profile_signout_sheet');
     await leave.getByRole('button', { name: 'Жоқ' }).click();
     await expectStack(page, ['profile']);
@@ -128,6 +133,7 @@ describe('the deletion sheet', () => {
     const user = await makeUser();
     const before = await userData(user.uid);
     const page = await openDeletion(user);
+    await slidIn(page);
     await shot(page, 'profile_delete_sheet');
     await sheet(page, 'suretodelete').getByRole('button', { name: 'Иә' }).click();
     await expectStack(page, ['profile', 'editprofile', 'sheet', 'login_page']);

@@ -1,5 +1,7 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
+import { EntryContext } from '../../vennic/nav/entry_context';
 import { goNamed } from '../../vennic/nav/nav';
+import { routeObserver, useRouteCovered } from '../../vennic/nav/route_observer';
 import { useCreateModel } from '../../vennic/vennic_model';
 import { VennicTimer } from '../../vennic/vennic_timer';
 import { TextStyleHelper, VennicTheme, withOpacity } from '../../vennic/vennic_theme';
@@ -19,14 +21,24 @@ export function ScreenPageWidget() {
   const model = useCreateModel(() => new ScreenPageModel());
   const theme = VennicTheme.of();
 
+  const entryKey = useContext(EntryContext)?.key;
+
   useEffect(() => {
     // After the first frame, so the second is counted from what the visitor sees.
     const frame = requestAnimationFrame(() => {
+      if (entryKey && routeObserver.isCovered(entryKey)) return;
       model.countDown.onStartTimer();
       model.safeRebuild();
     });
     return () => cancelAnimationFrame(frame);
-  }, [model]);
+  }, [model, entryKey]);
+
+  // The go to "home" replaces the whole stack: while a page (a push message's) lies above, it would
+  // throw that page away. The second is counted afresh once the splash page is shown again.
+  useRouteCovered((covered) => {
+    if (covered) model.countDown.onResetTimer();
+    else model.countDown.onStartTimer();
+  });
 
   return (
     <div className="screen-page" style={{ background: theme.tertiary }} data-page="Screen_page">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { authManager } from '../../firebase_auth/auth_util';
 import { cardAnimation, EyeToggle } from '../../auth_parts';
 import { phoneIdentity } from '../../phone_identity';
@@ -24,7 +24,6 @@ export function LoginPageWidget() {
   const model = useCreateModel(() => new LoginPageModel());
   const [animation] = useState(cardAnimation);
   const mounted = useMounted();
-  const pager = useRef<HTMLDivElement>(null);
   const emailField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const theme = VennicTheme.of();
 
@@ -45,25 +44,20 @@ export function LoginPageWidget() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const tabScroll = useRef(false);
   const selectTab = (index: number) => {
-    model.safeRebuild(() => {
-      model.tabIndex = index;
-    });
-    const el = pager.current;
-    if (!el) return;
-    tabScroll.current = true;
-    el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
-  };
-  // Only a swipe selects a tab here: a tab tap has chosen already, also when its scroll is cut short.
-  const onSwipe = (event: UIEvent<HTMLDivElement>) => {
-    if (tabScroll.current) {
-      tabScroll.current = false;
-      return;
-    }
-    const el = event.currentTarget;
-    const index = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
     if (index !== model.tabIndex) model.safeRebuild(() => (model.tabIndex = index));
+  };
+  // A horizontal swipe over the content turns to the tab on that side.
+  const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    swipe.current = { x: event.clientX, y: event.clientY };
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const start = swipe.current;
+    swipe.current = undefined;
+    if (!start) return;
+    const dx = event.clientX - start.x;
+    if (Math.abs(dx) > 40 && Math.abs(dx) > Math.abs(event.clientY - start.y)) selectTab(dx < 0 ? 1 : 0);
   };
 
   const signIn = async (email: string, password: VennicTextController) => {
@@ -106,34 +100,36 @@ export function LoginPageWidget() {
                     </button>
                   ))}
                 </div>
-                <div className="login-tabs__pages" ref={pager} onScrollEnd={onSwipe}>
-                  <div className="login-tabs__page" role="tabpanel" aria-label="Почта">
-                    <VennicTextField controller={model.emailAddress} hint="Почта" inputMode="email" inputRef={emailField} {...field} />
-                    <VennicTextField
-                      controller={model.emailPassword}
-                      hint="Құпия сөз"
-                      autoComplete="current-password"
-                      obscureText={!model.textField22Visibility}
-                      suffix={
-                        <EyeToggle
-                          shown={model.textField22Visibility}
-                          onToggle={() => model.safeRebuild(() => (model.textField22Visibility = !model.textField22Visibility))}
-                          size={24}
-                          color={theme.secondary}
-                        />
-                      }
-                      {...field}
-                    />
-                    <FFButtonWidget text="Кіру" onPressed={() => signIn(model.emailAddress.text, model.emailPassword)} options={wideButtonOptions(theme.secondary)} />
-                  </div>
-                  <div className="login-tabs__page" role="tabpanel" aria-label="Телефон">
-                    <VennicTextField controller={model.phoneNumber} hint="Телефон нөмер" inputMode="tel" autoComplete="tel" maxLength={11} {...field} />
-                    <VennicTextField controller={model.phonePassword} hint="Құпия сөз" autoComplete="current-password" obscureText {...field} />
-                    <FFButtonWidget
-                      text="Кіру"
-                      onPressed={() => signIn(phoneIdentity(model.phoneNumber.text), model.phonePassword)}
-                      options={wideButtonOptions(theme.secondary)}
-                    />
+                <div className="login-tabs__pages" onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (swipe.current = undefined)}>
+                  <div className="login-tabs__track" style={{ transform: `translateX(${-100 * model.tabIndex}%)` }}>
+                    <div className="login-tabs__page" role="tabpanel" aria-label="Почта" inert={model.tabIndex !== 0}>
+                      <VennicTextField controller={model.emailAddress} hint="Почта" inputMode="email" inputRef={emailField} {...field} />
+                      <VennicTextField
+                        controller={model.emailPassword}
+                        hint="Құпия сөз"
+                        autoComplete="current-password"
+                        obscureText={!model.textField22Visibility}
+                        suffix={
+                          <EyeToggle
+                            shown={model.textField22Visibility}
+                            onToggle={() => model.safeRebuild(() => (model.textField22Visibility = !model.textField22Visibility))}
+                            size={24}
+                            color={theme.secondary}
+                          />
+                        }
+                        {...field}
+                      />
+                      <FFButtonWidget text="Кіру" onPressed={() => signIn(model.emailAddress.text, model.emailPassword)} options={wideButtonOptions(theme.secondary)} />
+                    </div>
+                    <div className="login-tabs__page" role="tabpanel" aria-label="Телефон" inert={model.tabIndex !== 1}>
+                      <VennicTextField controller={model.phoneNumber} hint="Телефон нөмер" inputMode="tel" autoComplete="tel" maxLength={11} {...field} />
+                      <VennicTextField controller={model.phonePassword} hint="Құпия сөз" autoComplete="current-password" obscureText {...field} />
+                      <FFButtonWidget
+                        text="Кіру"
+                        onPressed={() => signIn(phoneIdentity(model.phoneNumber.text), model.phonePassword)}
+                        options={wideButtonOptions(theme.secondary)}
+                      />
+                    </div>
                   </div>
                 </div>
               </div>
