@@ -11,10 +11,6 @@ import { phoneSignInDomain } from '../src/auth/phone_identity';
 
 // Accounts the app itself creates here; removed with their users documents afterwards.
 const madeEmails: string[] = [];
-/** Waits until the sheets and pages have finished sliding and fading in (spinners turn on regardless). */
-const slidIn = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || !String((a as CSSAnimation).animationName ?? '').startsWith('vn-')));
-
 const adminAuth = () => {
   adminDb();
   return getAuth(getApps()[0]);
@@ -99,7 +95,7 @@ describe('entry roads', () => {
     await expectStack(page, ['doesnotexitprofile', 'login_page']);
     // The e-mail field has the focus when the page opens.
     await expect.poll(() => page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.placeholder)).toBe('Почта');
-    await slidIn(page);
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('.login-page__card-space')!).opacity === '1');
     await shot(page, 'accounts_login');
 
     await field(page, 'Почта').fill(demoAccounts.free.email);
