@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoAccounts, openApp, sheetOpened, shot, signIn, signOut } from './support';
-import { hook, settled, shown, shownEntry, waitForHooks } from './nav_fixtures';
+import { demoAccounts, newContext, openApp, sheetOpened, shot, signIn, signOut } from './support';
+import { hook, recordRootChoices, rootChoices, settled, shown, shownEntry, waitForHooks } from './nav_fixtures';
 
 async function ready(path = '/home', consoleLines?: string[]): Promise<Page> {
   const page = await openApp(path, { consoleLines });
@@ -191,19 +191,26 @@ describe('sheets', () => {
 
 describe('the auth notifier', () => {
   it('rebuilds the start route on a sign-in and a sign-out, except after prepareAuthEvent', async () => {
-    const page = await ready('/');
-    await expect.poll(async () => (await shown(page)).root).toBe('splash-page');
+    const context = await newContext();
+    await recordRootChoices(context);
+    const page = await openApp('/', { context });
+    await waitForHooks(page);
+    await settled(page);
+    // Covered by a page, the visitor's splash page waits instead of going home, so the start route stays.
+    await hook(page, 'pushNamed', 'soon');
+    await expect.poll(() => rootChoices(page)).toEqual(['_initialize:splash-page']);
     await hook(page, 'prepareAuthEvent');
     await signIn(page, demoAccounts.free);
     await page.waitForTimeout(500);
-    expect((await shown(page)).root).toBe('splash-page');
+    expect(await rootChoices(page)).toEqual(['_initialize:splash-page']);
+
     await signOut(page);
-    await expect.poll(async () => (await shown(page)).root).toBe('splash-page');
     await signIn(page, demoAccounts.free);
-    await expect.poll(async () => (await shown(page)).root).toBe('tabs');
+    await expect.poll(() => rootChoices(page)).toEqual(['_initialize:splash-page', '_initialize:tabs']);
     await signOut(page);
-    await expect.poll(async () => (await shown(page)).root).toBe('splash-page');
+    await expect.poll(() => rootChoices(page)).toEqual(['_initialize:splash-page', '_initialize:tabs', '_initialize:splash-page']);
   });
+
 });
 
 describe('a page that fails', () => {

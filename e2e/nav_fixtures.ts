@@ -5,7 +5,7 @@ import { afterAll, expect } from 'vitest';
 import { initializeApp, getApps, type App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, type DocumentData, type Firestore } from 'firebase-admin/firestore';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 process.env.FIRESTORE_EMULATOR_HOST ||= '127.0.0.1:8080';
 process.env.FIREBASE_AUTH_EMULATOR_HOST ||= '127.0.0.1:9099';
@@ -99,4 +99,29 @@ export function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parame
 
 export async function waitForHooks(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as { __velmarinTest?: { navStack?: unknown } }).__velmarinTest?.navStack));
+}
+
+/**
+ * Records, from the page's start, every change of the choice the start route shows ("tabs",
+ * "splash-page"): the visitor's splash page goes on to "home" by itself after a second, so a
+ * look at the shown page would race it.
+ */
+export async function recordRootChoices(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __rootChoices: string[] };
+    w.__rootChoices = [];
+    // Only changes count: a refresh builds the same choice again in a new element.
+    const look = () => {
+      for (const el of document.querySelectorAll('[data-root-choice]')) {
+        const choice = `${el.closest('.vn-entry')?.getAttribute('data-route') ?? ''}:${el.getAttribute('data-root-choice')}`;
+        if (w.__rootChoices.at(-1) !== choice) w.__rootChoices.push(choice);
+      }
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-root-choice'] });
+  });
+}
+
+/** The recorded choices as "<route of the entry>:<choice>". */
+export function rootChoices(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __rootChoices: string[] }).__rootChoices);
 }

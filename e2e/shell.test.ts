@@ -1,16 +1,19 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, newContext, openApp, shot, signIn } from './support';
-import { adminDb, hook, makeDoc, makeUser, randomId, settled, shown, shownEntry, waitForHooks } from './nav_fixtures';
+import { adminDb, hook, makeDoc, makeUser, randomId, recordRootChoices, rootChoices, settled, shown, shownEntry, waitForHooks } from './nav_fixtures';
 
 describe('start-up', () => {
   it('shows the splash image for a visitor, then the splash page of the start route', async () => {
     const started = Date.now();
-    const page = await openApp('/');
+    const context = await newContext();
+    await recordRootChoices(context);
+    const page = await openApp('/', { context });
     await expect.poll(() => page.locator('[data-testid="splash-image"]').count()).toBe(1);
     await shot(page, 'shell-splash-image');
     await settled(page);
     expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
-    await expect.poll(() => shown(page)).toMatchObject({ route: '_initialize', root: 'splash-page' });
+    // The splash page shows for one second only, so its coming is recorded rather than caught.
+    await expect.poll(() => rootChoices(page)).toContain('_initialize:splash-page');
     await shot(page, 'shell-visitor-root');
   });
 
@@ -28,15 +31,17 @@ describe('start-up', () => {
     ['signed in', 'free' as const, 'tabs'],
     ['signed out', undefined, 'splash-page'],
   ])('builds the start route\'s choice for an unknown location (%s), never under the splash image', async (_name, account, root) => {
-    const page = await openApp(`/no/such/${randomId()}?x=1`, { signInAs: account });
+    const context = await newContext();
+    await recordRootChoices(context);
+    const page = await openApp(`/no/such/${randomId()}?x=1`, { signInAs: account, context });
     const splashSeen: number[] = [];
     for (let i = 0; i < 12; i++) {
       splashSeen.push(await page.locator('[data-testid="splash-image"]').count());
       await page.waitForTimeout(120);
     }
     expect(splashSeen.every((n) => n === 0)).toBe(true);
-    await expect.poll(async () => (await shown(page)).root).toBe(root);
-    expect((await shown(page)).route).toBe('');
+    // The entry of the unknown location has no route name; the visitor's splash page goes home afterwards.
+    await expect.poll(() => rootChoices(page)).toContain(`:${root}`);
   });
 });
 
@@ -52,8 +57,10 @@ describe('the tab routes', () => {
   ])('%s', async (path, tab, withBar) => {
     const page = await openApp(path);
     await settled(page);
-    await expect.poll(() => shownEntry(page).locator('.nav-bar-page-bar').count()).toBe(withBar ? 1 : 0);
-    if (tab) expect(await shownEntry(page).locator('.nav-bar-page').getAttribute('data-tab')).toBe(tab);
+    // The route's own page, at the bottom: a visitor's profile tab has the guest page pushed above it.
+    const routePage = page.locator('.vn-navigator > .vn-entry').first();
+    await expect.poll(() => routePage.locator('.nav-bar-page-bar').count()).toBe(withBar ? 1 : 0);
+    if (tab) expect(await routePage.locator('.nav-bar-page').getAttribute('data-tab')).toBe(tab);
   });
 
   it('switches tabs with the bar, icons only, the selected one in the theme colour', async () => {
@@ -98,8 +105,9 @@ describe('push-message navigation', () => {
     await waitForHooks(page);
     await settled(page);
     await hook(page, 'deliverPushMessage', data);
-    await expect.poll(async () => (await shown(page)).route).toBe(route);
-    await expect.poll(() => shownEntry(page).locator('.nav-bar-page-bar').count()).toBe(bars);
+    // The named page is pushed (a visitor's profile then pushes the guest page above it).
+    await expect.poll(async () => (await hook(page, 'navStack')).map((e) => e.route)).toContain(route);
+    await expect.poll(() => page.locator(`.vn-navigator > .vn-entry[data-route="${route}"]`).last().locator('.nav-bar-page-bar').count()).toBe(bars);
   });
 
   it.each([

@@ -83,9 +83,19 @@ export const DEMO_ACCOUNTS = [
       paidlesson: false,
     },
   },
+  // A phone sign-up: the number lives only in the account's address, and the record has a name only.
+  {
+    uid: 'demo-phone',
+    email: '87001234567@phone.velmarin.invalid',
+    password: 'velmarin-phone',
+    displayName: 'Мәдина Әлиқызы',
+    user: {
+      created_time: at('2024-05-02T10:30:00+05:00'),
+    },
+  },
 ];
 
-// Keys in the order of the users record.
+// Keys in the order of the users record; a key the account does not have is left out.
 function userDoc(account, media) {
   const u = account.user;
   const doc = {
@@ -95,7 +105,7 @@ function userDoc(account, media) {
     city: u.city,
     bio: u.bio,
     display_name: account.displayName,
-    photo_url: u.photo_url ? media(u.photo_url) : '',
+    photo_url: u.photo_url ? media(u.photo_url) : u.photo_url === undefined ? undefined : '',
     uid: account.uid,
     kirdi: u.kirdi,
     admin: u.admin,
@@ -103,6 +113,7 @@ function userDoc(account, media) {
     paidlesson: u.paidlesson,
   };
   if (u.paidlessonDo) doc.paidlessonDo = u.paidlessonDo;
+  for (const key of Object.keys(doc)) if (doc[key] === undefined) delete doc[key];
   return doc;
 }
 

@@ -1,9 +1,12 @@
 import type { BaseAuthUser } from './base_auth_user_provider';
 
+/** How an account deletion ended; every refusal has been shown to the user already. */
+export type DeleteUserOutcome = 'deleted' | 'no-user' | 'requires-recent-login' | 'refused';
+
 /** Account operations every sign-in method shares. */
 export abstract class AuthManager {
   abstract signOut(): Promise<void>;
-  abstract deleteUser(): Promise<void>;
+  abstract deleteUser(): Promise<DeleteUserOutcome>;
 }
 
 /** E-mail and password accounts; a failure is shown in a snack bar and gives none. */

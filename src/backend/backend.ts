@@ -2,6 +2,7 @@ import type { User } from 'firebase/auth';
 import {
   type DocumentData,
   type DocumentReference,
+  type DocumentSnapshot,
   type CollectionReference,
   type Query,
   type QuerySnapshot,
@@ -13,7 +14,7 @@ import {
   query,
   setDoc,
 } from 'firebase/firestore';
-import { Observable } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import { setCurrentUserDocument } from '../auth/current_user';
 import { firebaseAuth } from './firebase/firebase_config';
 import { BooksRecord } from './schema/books_record';
@@ -122,6 +123,36 @@ export const queryUsersRecord = (options: QueryOptions = {}): Observable<UsersRe
 
 export const queryUsersRecordOnce = (): Promise<UsersRecord[]> =>
   queryCollectionOnce(UsersRecord.collection, UsersRecord.fromSnapshot);
+
+/**
+ * The signed-in user's own users document, live (`reference` is the user's own: the rules let nobody
+ * else list users). None while the document is missing; with no reference (a visitor) none at once. A
+ * failed read is logged and gives nothing more.
+ */
+export function ownUserRecord(reference: DocumentReference<DocumentData> | undefined): Observable<UsersRecord | null> {
+  if (!reference) return of(null);
+  return new Observable<UsersRecord | null>((subscriber) =>
+    onSnapshot(
+      reference,
+      (snapshot) => subscriber.next(snapshot.exists() ? (readUser(snapshot) ?? null) : null),
+      (error) => console.log(`Error reading ${reference.path}: ${String(error)}`),
+    ),
+  );
+}
+
+/** `ownUserRecord` read once; a failed read rejects with the client's error. */
+export async function ownUserRecordOnce(reference: DocumentReference<DocumentData> | undefined): Promise<UsersRecord | null> {
+  if (!reference) return null;
+  const snapshot = await getDoc(reference);
+  return snapshot.exists() ? (readUser(snapshot) ?? null) : null;
+}
+
+function readUser(snapshot: DocumentSnapshot<DocumentData>): UsersRecord | undefined {
+  return safeGet(
+    () => UsersRecord.fromSnapshot(snapshot),
+    (error) => console.log(`Error serializing doc ${snapshot.ref.path}:\n${String(error)}`),
+  );
+}
 
 export const queryCourseRecord = ({ queryBuilder }: BuilderOption = {}): Observable<CourseRecord[]> =>
   queryCollection(CourseRecord.collection, CourseRecord.fromSnapshot, { queryBuilder });

@@ -3,8 +3,8 @@ import { TessvoIcon } from './vennic_icons';
 import { VennicIconButton } from './vennic_icon_button';
 import { VennicTheme } from './vennic_theme';
 
-/** The notifications bell of the courses, books and home tabs. */
-export function NotificationsBell({ iconSize = 26 }: { iconSize?: number } = {}) {
+/** The notifications bell of the tabs' app bars; the profile's is smaller than the others'. */
+export function NotificationsBell({ size = 26 }: { size?: number }) {
   const theme = VennicTheme.of();
   return (
     <VennicIconButton
@@ -12,7 +12,7 @@ export function NotificationsBell({ iconSize = 26 }: { iconSize?: number } = {})
       borderRadius={30}
       ariaLabel="Хабарламалар"
       onPressed={() => pushNamed('notificatons')}
-      icon={<TessvoIcon codePoint={0xe905} size={iconSize} color={theme.secondaryText} />}
+      icon={<TessvoIcon codePoint={0xe905} size={size} color={theme.secondaryText} />}
     />
   );
 }

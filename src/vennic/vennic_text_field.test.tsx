@@ -67,11 +67,15 @@ describe('VennicTextField', () => {
     expect(controller.text).toBe(shown);
   });
 
-  it('passes a text set by the page through the mask', async () => {
-    const controller = new VennicTextController('+7 (701) 234-56-78');
-    render(<VennicTextField controller={controller} label="Телефон номер" mask={phoneMask} />);
+  it('passes a text set by the page through the mask without reporting it as typed', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    const controller = new VennicTextController('+77012345678');
+    render(<VennicTextField controller={controller} label="Телефон номер" mask={phoneMask} onChanged={onChanged} />);
     const input = screen.getByLabelText('Телефон номер');
     expect(input).toHaveValue('+7 (701) 234-56-78');
+    expect(controller.text).toBe('+7 (701) 234-56-78');
+    expect(onChanged).not.toHaveBeenCalled();
 
     act(() => {
       controller.text = '87005554433';
@@ -80,6 +84,9 @@ describe('VennicTextField', () => {
     expect(controller.text).toBe('+8 (700) 555-44-33');
     act(() => controller.clear());
     expect(input).toHaveValue('');
+    expect(onChanged).not.toHaveBeenCalled();
+    await user.type(input, '7');
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('+7');
   });
 
   it('escapes the characters that mean something to the mask library', () => {

@@ -126,7 +126,8 @@ type InputProps = Omit<ComponentProps<'input'>, 'ref' | 'value' | 'onChange'>;
 
 interface EditorProps {
   text: string;
-  setText: (text: string) => void;
+  /** `typed`: the user's own input (reported through on-changed), not a reformatting. */
+  setText: (text: string, typed: boolean) => void;
   mask?: string;
   maxLines: number;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
@@ -134,16 +135,23 @@ interface EditorProps {
 }
 
 function MaskedInput({ text, setText, mask, inputRef, attributes }: EditorProps & { mask: string }) {
+  const programmatic = useRef(false);
   const { ref, maskRef } = useIMask<HTMLInputElement>(
     { mask: imaskPattern(mask) },
-    { defaultValue: text, onAccept: (value) => setText(value) },
+    { defaultValue: text, onAccept: (value) => setText(value, !programmatic.current) },
   );
-  // A text set through the controller (a prefill, a clear) goes through the mask as well.
+  // A text set through the controller (a prefill, a clear) goes through the mask as well; that
+  // reformatting is not the user's typing.
   useEffect(() => {
     const masked = maskRef.current;
     if (!masked || masked.value === text) return;
-    masked.value = text;
-    if (masked.value !== text) setText(masked.value);
+    programmatic.current = true;
+    try {
+      masked.value = text;
+    } finally {
+      programmatic.current = false;
+    }
+    if (masked.value !== text) setText(masked.value, false);
   }, [maskRef, text, setText]);
   const attach = (element: HTMLInputElement | null) => {
     ref.current = element;
@@ -162,7 +170,7 @@ function Editor({ text, setText, mask, maxLines, inputRef, attributes }: EditorP
         ref={(element) => assignRef(inputRef, element)}
         rows={1}
         value={text}
-        onChange={(event) => setText(event.target.value)}
+        onChange={(event) => setText(event.target.value, true)}
       />
     );
   }
@@ -171,7 +179,7 @@ function Editor({ text, setText, mask, maxLines, inputRef, attributes }: EditorP
       {...attributes}
       ref={(element) => assignRef(inputRef, element)}
       value={text}
-      onChange={(event) => setText(event.target.value)}
+      onChange={(event) => setText(event.target.value, true)}
     />
   );
 }
@@ -203,10 +211,10 @@ export function VennicTextField(props: VennicTextFieldProps) {
   onChangedRef.current = onChanged;
 
   const setText = useCallback(
-    (next: string) => {
+    (next: string, typed: boolean) => {
       if (next === controller.text) return;
       controller.text = next;
-      onChangedRef.current?.(next);
+      if (typed) onChangedRef.current?.(next);
     },
     [controller],
   );

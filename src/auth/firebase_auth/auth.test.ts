@@ -160,7 +160,7 @@ describe('account creation and deletion', () => {
     await auth.authManager.signInWithEmail(email, PASSWORD);
     await vi.waitFor(() => expect(auth.loggedIn).toBe(true));
 
-    await auth.authManager.deleteUser();
+    expect(await auth.authManager.deleteUser()).toBe('deleted');
 
     await vi.waitFor(() => expect(auth.loggedIn).toBe(false));
     expect(await auth.authManager.signInWithEmail(email, PASSWORD)).toBeUndefined();
@@ -171,7 +171,7 @@ describe('account creation and deletion', () => {
   it('only logs a deletion when nobody is signed in', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      await auth.authManager.deleteUser();
+      expect(await auth.authManager.deleteUser()).toBe('no-user');
       expect(log).toHaveBeenCalledExactlyOnceWith('Error: delete user attempted with no logged in user!');
       expect(showSnackBar).not.toHaveBeenCalled();
     } finally {

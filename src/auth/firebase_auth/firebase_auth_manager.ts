@@ -2,7 +2,7 @@ import { FirebaseError } from 'firebase/app';
 import { type UserCredential, signOut } from 'firebase/auth';
 import { maybeCreateUser } from '../../backend/backend';
 import { firebaseAuth } from '../../backend/firebase/firebase_config';
-import { AuthManager, type EmailSignInManager } from '../auth_manager';
+import { AuthManager, type DeleteUserOutcome, type EmailSignInManager } from '../auth_manager';
 import { showAuthMessage } from '../auth_snack_bar';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import { currentUser, loggedIn } from '../current_user';
@@ -70,17 +70,26 @@ export class FirebaseAuthManager extends AuthManager implements EmailSignInManag
     return signOut(firebaseAuth());
   }
 
-  /** Deletes the signed-in account; its users document stays. */
-  async deleteUser(): Promise<void> {
+  /**
+   * Deletes the signed-in account; its users document stays. A refusal is shown to the user and
+   * reported, so that the caller does not take it for a deletion.
+   */
+  async deleteUser(): Promise<DeleteUserOutcome> {
     if (!loggedIn || !currentUser) {
       console.log('Error: delete user attempted with no logged in user!');
-      return;
+      return 'no-user';
     }
     try {
       await currentUser.delete();
+      return 'deleted';
     } catch (error) {
       if (!isAuthError(error)) throw error;
-      if (error.code === 'auth/requires-recent-login') showAuthMessage(RECENT_LOGIN_TEXT);
+      if (error.code === 'auth/requires-recent-login') {
+        showAuthMessage(RECENT_LOGIN_TEXT);
+        return 'requires-recent-login';
+      }
+      showAuthMessage(`Error: ${serviceMessage(error)}`);
+      return 'refused';
     }
   }
 

@@ -209,7 +209,7 @@ export function HomeWidget() {
   return (
     <KeyboardDismiss>
       <div className="home-page">
-        <VennicAppBar title={<Greeting />} actions={<NotificationsBell iconSize={24} />} />
+        <VennicAppBar title={<Greeting />} actions={<NotificationsBell size={24} />} />
         <div className="home-page__body">
           <TopnewsStrip />
           <StoriesStrip />

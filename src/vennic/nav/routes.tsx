@@ -5,7 +5,8 @@ import { BooksWidget } from '../../books/books/books_widget';
 import { CoursesWidget } from '../../courses/courses/courses_widget';
 import { HomeWidget } from '../../home/home/home_widget';
 import { NavBarPage, type TabPages } from '../../nav_bar_page/nav_bar_page_widget';
-import { PlaceholderPage } from '../../placeholder/placeholder_page';
+import { ScreenPageWidget } from '../../auth/screen_page/screen_page_widget';
+import { ProfileWidget } from '../../profile/profile/profile_widget';
 import { AppStateNotifier } from './app_state_notifier';
 import { adminOnly, bookAccess, paidCourse, paidLesson } from './access_rules';
 import { FFParameters } from './ff_parameters';
@@ -44,13 +45,23 @@ const SurakandjauapWidget = lazyPage(() => import('../../surak_jauap/surakandjau
 const SuraqJJJWidget = lazyPage(() => import('../../surak_jauap/suraq_j_j_j/suraq_j_j_j_widget').then((m) => m.SuraqJJJWidget));
 const JanartuWidget = lazyPage(() => import('../../janartu/janartu_widget').then((m) => m.JanartuWidget));
 const SoonWidget = lazyPage(() => import('../../soon/soon_widget').then((m) => m.SoonWidget));
+const OnboardingsWidget = lazyPage(() => import('../../auth/onboardings/onboardings_widget').then((m) => m.OnboardingsWidget));
+const LoginPageWidget = lazyPage(() => import('../../auth/login/login_page/login_page_widget').then((m) => m.LoginPageWidget));
+const SignupPageWidget = lazyPage(() => import('../../auth/signup_page/signup_page_widget').then((m) => m.SignupPageWidget));
+const EmailSignupWidget = lazyPage(() => import('../../auth/register/email_signup/email_signup_widget').then((m) => m.EmailSignupWidget));
+const PhoneSignupWidget = lazyPage(() => import('../../auth/register/phone_signup/phone_signup_widget').then((m) => m.PhoneSignupWidget));
+const DoesnotexitprofileWidget = lazyPage(() => import('../../profile/doesnotexitprofile/doesnotexitprofile_widget').then((m) => m.DoesnotexitprofileWidget));
+const EditprofileWidget = lazyPage(() => import('../../profile/editprofile/editprofile_widget').then((m) => m.EditprofileWidget));
+const AppinfoWidget = lazyPage(() => import('../../profile/appinfo/appinfo_widget').then((m) => m.AppinfoWidget));
+const MybooksWidget = lazyPage(() => import('../../profile/mybooks/mybooks_widget').then((m) => m.MybooksWidget));
+const QuestionAnswersWidget = lazyPage(() => import('../../profile/question_answers/question_answers_widget').then((m) => m.QuestionAnswersWidget));
 
 // The pages of the four tabs (each tab route with parameters shows a new one of these, too).
 const tabPages: TabPages = {
   home: () => <HomeWidget />,
   courses: () => <CoursesWidget />,
   books: () => <BooksWidget />,
-  profile: () => <PlaceholderPage route="profile" />,
+  profile: () => <ProfileWidget />,
 };
 
 const noParams = () => new FFParameters({ pathParameters: {}, queryParameters: {} });
@@ -75,8 +86,8 @@ const r = <S extends ParamSpecs = Record<never, never>>(definition: RouteDefinit
 /** All named routes, in the router's order. */
 export const routes: readonly FFRoute[] = [
   r({ name: '_initialize', path: '/', page: () => startPage() }),
-  r({ name: 'Screen_page', path: '/screenPage', page: () => <PlaceholderPage route="Screen_page" /> }),
-  r({ name: 'Onboardings', path: '/onboardings', page: () => <PlaceholderPage route="Onboardings" /> }),
+  r({ name: 'Screen_page', path: '/screenPage', page: () => <ScreenPageWidget /> }),
+  r({ name: 'Onboardings', path: '/onboardings', page: () => <OnboardingsWidget /> }),
   r({
     name: 'home',
     path: '/home',
@@ -98,9 +109,9 @@ export const routes: readonly FFRoute[] = [
     params: { userld: P.string },
     page: (_, p) => (p.isEmpty ? <NavBarPage initialTab="profile" tabPages={tabPages} /> : tabPages.profile()),
   }),
-  r({ name: 'doesnotexitprofile', path: '/doesnotexitprofile', page: () => <PlaceholderPage route="doesnotexitprofile" /> }),
-  r({ name: 'signup_page', path: '/signupPage', page: () => <PlaceholderPage route="signup_page" /> }),
-  r({ name: 'editprofile', path: '/editprofile', params: { currentuser: P.ref('users') }, page: () => <PlaceholderPage route="editprofile" /> }),
+  r({ name: 'doesnotexitprofile', path: '/doesnotexitprofile', page: () => <DoesnotexitprofileWidget /> }),
+  r({ name: 'signup_page', path: '/signupPage', page: () => <SignupPageWidget /> }),
+  r({ name: 'editprofile', path: '/editprofile', params: { currentuser: P.ref('users') }, page: () => <EditprofileWidget /> }),
   r({ name: 'admin_course', path: '/adminCourse', access: adminOnly, page: () => <AdminCourseWidget /> }),
   r({ name: 'addcourse', path: '/addcourse', access: adminOnly, page: () => <AddcourseWidget /> }),
   r({ name: 'currentstories', path: '/currentstories', params: { storiess: P.ref('stories') }, page: (v) => <CurrentstoriesWidget storiess={v.storiess} /> }),
@@ -153,12 +164,12 @@ export const routes: readonly FFRoute[] = [
     access: adminOnly,
     page: (v) => <CurrentuserWidget currentuser={v.currentuser} />,
   }),
-  r({ name: 'question_answers', path: '/questionAnswers', page: () => <PlaceholderPage route="question_answers" /> }),
-  r({ name: 'mybooks', path: '/mybooks', page: () => <PlaceholderPage route="mybooks" /> }),
+  r({ name: 'question_answers', path: '/questionAnswers', page: () => <QuestionAnswersWidget /> }),
+  r({ name: 'mybooks', path: '/mybooks', page: () => <MybooksWidget /> }),
   r({ name: 'notificatons', path: '/notificatons', page: () => <NotificatonsWidget /> }),
-  r({ name: 'appinfo', path: '/profile87', page: () => <PlaceholderPage route="appinfo" /> }),
-  r({ name: 'email_signup', path: '/emailSignup', page: () => <PlaceholderPage route="email_signup" /> }),
-  r({ name: 'login_page', path: '/loginPage', page: () => <PlaceholderPage route="login_page" /> }),
+  r({ name: 'appinfo', path: '/profile87', page: () => <AppinfoWidget /> }),
+  r({ name: 'email_signup', path: '/emailSignup', page: () => <EmailSignupWidget /> }),
+  r({ name: 'login_page', path: '/loginPage', page: () => <LoginPageWidget /> }),
   r({ name: 'payinfobookaspi', path: '/payinfobookaspi', page: () => <PayinfobookaspiWidget /> }),
   r({ name: 'surakandjauap', path: '/surakandjauap', page: () => <SurakandjauapWidget /> }),
   r({ name: 'SuraqJJJ', path: '/suraqJJJ', params: { currentsuraq: P.ref('suraqjauap') }, page: (v) => <SuraqJJJWidget currentsuraq={v.currentsuraq} /> }),
@@ -170,7 +181,7 @@ export const routes: readonly FFRoute[] = [
   }),
   r({ name: 'payinfocourse', path: '/payinfocourse', params: { paidcourseinfo: P.ref('course') }, page: (v) => <PayinfocourseWidget paidcourseinfo={v.paidcourseinfo} /> }),
   r({ name: 'fridayvideo', path: '/fridayvideo', params: { currentfriday: P.ref('friday_video') }, page: (v) => <FridayvideoWidget currentfriday={v.currentfriday} /> }),
-  r({ name: 'phone_signup', path: '/phoneSignup', page: () => <PlaceholderPage route="phone_signup" /> }),
+  r({ name: 'phone_signup', path: '/phoneSignup', page: () => <PhoneSignupWidget /> }),
   r({
     name: 'courses',
     path: '/courses',

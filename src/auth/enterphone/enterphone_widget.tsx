@@ -1,0 +1,51 @@
+import { useMemo } from 'react';
+import { currentUserReference } from '../firebase_auth/auth_util';
+import { BlurSheet } from '../auth_parts';
+import { createUsersRecordData, ownUserRecord, updateDoc } from '../../backend/backend';
+import { wideButtonOptions } from '../../courses/course_parts';
+import { pushNamed } from '../../vennic/nav/nav';
+import { StreamView } from '../../vennic/use_stream';
+import { useCreateModel } from '../../vennic/vennic_model';
+import { VennicTextField } from '../../vennic/vennic_text_field';
+import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { FFButtonWidget } from '../../vennic/vennic_widgets';
+import { EnterphoneModel } from './enterphone_model';
+import './enterphone.css';
+
+/** The name sheet of a new account: the name goes into the user's record, then the onboarding. */
+export function EnterphoneWidget() {
+  const model = useCreateModel(() => new EnterphoneModel());
+  const theme = VennicTheme.of();
+  const reference = currentUserReference;
+  // The user's own document: nobody but an administrator may list users.
+  const gate = useMemo(() => ownUserRecord(reference), [reference?.path]);
+
+  const save = async () => {
+    const ref = currentUserReference;
+    if (!ref) return;
+    await updateDoc(ref, createUsersRecordData({ displayName: model.name.text }));
+    pushNamed('Onboardings');
+  };
+
+  return (
+    <BlurSheet name="enterphone" radius={16}>
+      <div className="blur-sheet__handle" style={{ background: theme.tertiary }} />
+      <div style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', fontSize: 20, fontWeight: 500, color: theme.secondary })}>Аты-жөніңіз</div>
+      <div style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat Alternates', fontStyle: 'italic', color: theme.secondaryText })}>
+        Төменге аты-жөніңізді қалдырыңыз
+      </div>
+      <VennicTextField
+        controller={model.name}
+        hint="Аты-жөніңіз"
+        autoCapitalize="sentences"
+        look="rounded"
+        fillColor={theme.alternate}
+        borderRadius={12}
+        textStyle={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}
+      />
+      <div className="enterphone__gate">
+        <StreamView stream={gate}>{() => <FFButtonWidget text="Сақтау" onPressed={save} options={wideButtonOptions(theme.secondary)} />}</StreamView>
+      </div>
+    </BlurSheet>
+  );
+}

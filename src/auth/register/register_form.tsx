@@ -1,0 +1,83 @@
+// The e-mail and phone sign-up pages are one form with different texts and identities.
+import { authManager } from '../firebase_auth/auth_util';
+import { EyeToggle } from '../auth_parts';
+import { EnterphoneWidget } from '../enterphone/enterphone_widget';
+import { wideButtonOptions } from '../../courses/course_parts';
+import { pop, prepareAuthEvent, showSheet } from '../../vennic/nav/nav';
+import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { useMounted, type VennicModel } from '../../vennic/vennic_model';
+import { VennicTextField, type VennicTextController, type VennicTextFieldProps } from '../../vennic/vennic_text_field';
+import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { FFButtonWidget } from '../../vennic/vennic_widgets';
+import './register_form.css';
+
+export interface RegisterFormModel extends VennicModel {
+  readonly identity: VennicTextController;
+  readonly password: VennicTextController;
+  passwordShown: boolean;
+}
+
+export interface RegisterFormProps {
+  model: RegisterFormModel;
+  route: string;
+  title: string;
+  subtitle: string;
+  identityField: Pick<VennicTextFieldProps, 'hint' | 'inputMode' | 'maxLength'>;
+  /** The account address made of what was typed into the first field. */
+  identityOf: (typed: string) => string;
+}
+
+/** Creates the account, then asks for the name in the name sheet. */
+export function RegisterForm({ model, route, title, subtitle, identityField, identityOf }: RegisterFormProps) {
+  const mounted = useMounted();
+  const theme = VennicTheme.of();
+
+  const register = async () => {
+    prepareAuthEvent();
+    const user = await authManager.createAccountWithEmail(identityOf(model.identity.text), model.password.text);
+    if (!user || !mounted()) return;
+    await showSheet<void>(() => <EnterphoneWidget />, { dismissible: false, enableDrag: false });
+    model.safeRebuild();
+  };
+
+  const fieldStyle = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText });
+  const field = { look: 'rounded' as const, fillColor: theme.alternate, borderRadius: 12, textStyle: fieldStyle };
+  return (
+    <div className="register-page" data-page={route}>
+      <VennicAppBar onBack={pop} backIcon="arrow" backIconSize={30} backIconColor={theme.primaryText} />
+      <div className="register-page__body">
+        <div className="register-form">
+          <div
+            className="register-form__title"
+            style={TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Montserrat Alternates', fontSize: 24, fontWeight: 500, fontStyle: 'italic', color: theme.secondary })}
+          >
+            {title}
+          </div>
+          <div
+            className="register-form__subtitle"
+            style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat Alternates', fontStyle: 'italic', color: theme.secondaryText })}
+          >
+            {subtitle}
+          </div>
+          <VennicTextField controller={model.identity} autoComplete="email" {...identityField} {...field} />
+          <VennicTextField
+            controller={model.password}
+            hint="Құпия сөз"
+            autoComplete="new-password"
+            obscureText={!model.passwordShown}
+            suffix={
+              <EyeToggle
+                shown={model.passwordShown}
+                onToggle={() => model.safeRebuild(() => (model.passwordShown = !model.passwordShown))}
+                size={22}
+                color={theme.secondary}
+              />
+            }
+            {...field}
+          />
+          <FFButtonWidget text="Тіркелу" onPressed={register} options={wideButtonOptions(theme.secondary)} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { useContext, useEffect } from 'react';
+import { EntryContext } from '../../vennic/nav/entry_context';
+import { goNamed } from '../../vennic/nav/nav';
+import { routeObserver, useRouteCovered } from '../../vennic/nav/route_observer';
+import { useCreateModel } from '../../vennic/vennic_model';
+import { VennicTimer } from '../../vennic/vennic_timer';
+import { TextStyleHelper, VennicTheme, withOpacity } from '../../vennic/vennic_theme';
+import { ScreenPageModel } from './screen_page_model';
+import './screen_page.css';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Minutes and seconds of the remaining time: "00:01" at the start, "00:00" at the end. */
+export function countDownText(ms: number): string {
+  const seconds = Math.floor(ms / 1000);
+  return `${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
+}
+
+/** The visitor's first page: the full-screen picture for one second, then the home tab. */
+export function ScreenPageWidget() {
+  const model = useCreateModel(() => new ScreenPageModel());
+  const theme = VennicTheme.of();
+
+  const entryKey = useContext(EntryContext)?.key;
+
+  useEffect(() => {
+    // After the first frame, so the second is counted from what the visitor sees.
+    const frame = requestAnimationFrame(() => {
+      if (entryKey && routeObserver.isCovered(entryKey)) return;
+      model.countDown.onStartTimer();
+      model.safeRebuild();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [model, entryKey]);
+
+  // The go to "home" replaces the whole stack: while a page (a push message's) lies above, it would
+  // throw that page away. The second is counted afresh once the splash page is shown again.
+  useRouteCovered((covered) => {
+    if (covered) model.countDown.onResetTimer();
+    else model.countDown.onStartTimer();
+  });
+
+  return (
+    <div className="screen-page" style={{ background: theme.tertiary }} data-page="Screen_page">
+      <div className="screen-page__picture">
+        <img src="/assets/images/6666.png" alt="" draggable={false} />
+        <VennicTimer
+          initialTime={model.remainingTime}
+          controller={model.countDown}
+          getDisplayTime={countDownText}
+          updateStateInterval={1000}
+          onChanged={(ms, _display, shouldUpdate) => {
+            model.remainingTime = ms;
+            if (shouldUpdate) model.safeRebuild();
+          }}
+          onEnded={() => goNamed('home')}
+          textAlign="start"
+          style={TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Montserrat', color: withOpacity(0xffffffff, 0x80 / 255), fontSize: 2 })}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { wideButtonOptions } from '../../courses/course_parts';
+import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { launchURL } from '../../vennic/vennic_util';
+import { FFButtonWidget } from '../../vennic/vennic_widgets';
+import { appStoreLink } from '../profile_links';
+import { ProfileSubpage } from '../profile_parts';
+import { AppinfoModel } from './appinfo_model';
+import './appinfo.css';
+
+/** The teacher's logo and name, the fixed version text and the link to the store page. */
+export function AppinfoWidget() {
+  useCreateModel(() => new AppinfoModel());
+  const theme = VennicTheme.of();
+  const body = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText });
+  return (
+    <KeyboardDismiss>
+      <ProfileSubpage route="appinfo" title="Қосымша туралы" className="appinfo">
+        <div className="appinfo__head">
+          <img className="appinfo__logo" src="/assets/images/Frame_21.png" alt="" draggable={false} />
+          <div className="appinfo__names">
+            <div style={TextStyleHelper.override(theme.titleMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.tertiary })}>Велмарин Ұстаз</div>
+            <div style={body}>0.0.1 нұсқа</div>
+          </div>
+        </div>
+        <div style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.secondary })}>
+          "Велмарин ұстаз" қосымшасына қош келдіңіз!
+        </div>
+        <div style={body}>
+          Бұл қосымшаға экраныңыздан орын беріңіз. Себебі біз сізге әлі пайдалы боламыз. Әзірге қосымшаны қолданыңыз және бірге даму үшін достарыңызбен бөлісуді ұмытпаңыз:)
+        </div>
+        <FFButtonWidget text="Пікір қалдыру" onPressed={() => launchURL(appStoreLink)} options={wideButtonOptions(theme.secondary)} />
+      </ProfileSubpage>
+    </KeyboardDismiss>
+  );
+}

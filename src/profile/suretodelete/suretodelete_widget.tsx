@@ -1,0 +1,19 @@
+import { authManager } from '../../auth/firebase_auth/auth_util';
+import { lightHaptic } from '../../courses/course_parts';
+import { pushNamed } from '../../vennic/nav/nav';
+import { useCreateModel } from '../../vennic/vennic_model';
+import { ConfirmSheet } from '../profile_parts';
+import { SuretodeleteModel } from './suretodelete_model';
+
+/** Asks before deleting the account. A refusal other than an old sign-in keeps the sheet for a retry. */
+export function SuretodeleteWidget() {
+  useCreateModel(() => new SuretodeleteModel());
+  const remove = async () => {
+    await lightHaptic();
+    const outcome = await authManager.deleteUser();
+    // Signing in again makes the deletion possible: the sign-in page goes above the still-open sheet.
+    if (outcome === 'refused') return;
+    pushNamed('login_page');
+  };
+  return <ConfirmSheet name="suretodelete" title="Аккаунтты жою" message={'Аккаунтты кері қайтара алмайсыз!\nЖоюға сенімдісіз ба?'} onYes={remove} />;
+}
