@@ -12,6 +12,7 @@ import {
   limit,
   onSnapshot,
   query,
+  serverTimestamp,
   setDoc,
 } from 'firebase/firestore';
 import { Observable, of } from 'rxjs';
@@ -228,6 +229,8 @@ export async function maybeCreateUser(user: User): Promise<void> {
     phoneNumber: user.phoneNumber,
     createdTime: new Date(),
   });
-  await setDoc(userRef, userData);
+  // The stored time is the server's (the rules accept no other), so no device clock can move the account
+  // in the newest-first users list; the record kept here has the device's time meanwhile.
+  await setDoc(userRef, { ...userData, created_time: serverTimestamp() });
   setCurrentUserDocument(UsersRecord.getDocumentFromData(userData, userRef));
 }

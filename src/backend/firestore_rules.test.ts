@@ -160,7 +160,7 @@ const newBook = { book_name: 'Кітап', book_description: '', book_author: ''
 const newPodcast = { podcast_name: 'Подкаст', podcast_author: '', podcast_banner: '', podcast_description: '', podcast_video: 'https://www.youtube.com/watch?v=x', podcast_audio: '' };
 const newMainNews = { title: 'Жаңалық', text: '', banner: '' };
 
-const firstSignIn = (me: Session, extra: DocumentData = {}) => ({ email: me.email, created_time: new Date(), uid: me.uid, ...extra });
+const firstSignIn = (me: Session, extra: DocumentData = {}) => ({ email: me.email, created_time: serverTimestamp(), uid: me.uid, ...extra });
 
 const readOnlyCollections = ['topnews', 'stories', 'instastory', 'friday_video', 'notifications', 'questions_answers', 'suraqjauap', 'kaspipayment'];
 
@@ -249,7 +249,8 @@ const attempts: Attempt[] = [
     attempt: (db, me) => setDoc(doc(db, 'users', me.uid), firstSignIn(me, { email: 'admin@velmarin.kz' })) },
   ...([
     ['the server time', () => serverTimestamp(), 'allowed'],
-    ['a device clock an hour ahead', () => new Date(Date.now() + 3_600_000), 'allowed'],
+    ['the device clock', () => new Date(), 'denied'],
+    ['a device clock an hour ahead', () => new Date(Date.now() + 3_600_000), 'denied'],
     ['year 2199 (pinned on top of the newest-first list)', () => new Date('2199-01-01'), 'denied'],
     ['1970', () => new Date(0), 'denied'],
     ['a text', () => new Date().toISOString(), 'denied'],
