@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoAccounts, newContext, openApp, sheetOpened, shot, signIn, signOut } from './support';
-import { hook, recordRootChoices, rootChoices, settled, shown, shownEntry, waitForHooks } from './nav_fixtures';
+import { hook, recordRootChoices, rootChoices, settled, shown, shownEntry, waitForHooks, waitForShown } from './nav_fixtures';
 
 async function ready(path = '/home', consoleLines?: string[]): Promise<Page> {
   const page = await openApp(path, { consoleLines });
@@ -43,7 +43,10 @@ describe('the stack navigator', () => {
 
   it('replaces the whole stack on go; back on the only page is refused and logged; safePop goes to "/"', async () => {
     const lines: string[] = [];
-    const page = await ready('/home', lines);
+    // Signed in, "/" stays the tab shell (a visitor's splash page would go home after a second).
+    const page = await openApp('/home', { signInAs: 'free', consoleLines: lines });
+    await waitForHooks(page);
+    await settled(page);
     await hook(page, 'pushNamed', 'soon');
     await hook(page, 'pushNamed', 'janartu');
     await markEntry(page, 0, 'old');
@@ -235,8 +238,7 @@ describe('a page that fails', () => {
   it('opened by its address as the only page: back goes to "/"', async () => {
     const page = await ready('/testFailing');
     await broken(page, 'test_failing').getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => routesOf(page)).toEqual(['_initialize']);
-    await expect.poll(async () => (await shown(page)).root).toBe('splash-page');
+    await waitForShown(page, '_initialize', { root: 'splash-page' });
   });
 
   it('a sheet that fails shows an empty sheet over its page; back closes it', async () => {

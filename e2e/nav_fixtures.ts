@@ -67,6 +67,17 @@ export async function shown(page: Page): Promise<{ route: string; access: string
   });
 }
 
+/**
+ * Waits, inside the page, until a shown entry of `route` builds `access` (and, for the start route's page,
+ * `root`). A state that lasts a moment is still seen: a visitor's splash page goes home after a second.
+ */
+export async function waitForShown(page: Page, route: string, want: { access?: string; root?: string } = {}): Promise<void> {
+  let selector = `.vn-navigator > .vn-entry[data-route="${route}"]:not([hidden])`;
+  if (want.access) selector += ` [data-access="${want.access}"]`;
+  if (want.root) selector += ` [data-root-choice="${want.root}"]`;
+  await page.locator(selector).last().waitFor({ state: 'attached' });
+}
+
 /** Waits until the splash image has gone from the shown entry and it has settled on a choice. */
 export async function settled(page: Page): Promise<void> {
   await page.locator('.vn-navigator > .vn-entry').first().waitFor({ state: 'attached' });

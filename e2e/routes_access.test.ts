@@ -1,7 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, openApp, shot } from './support';
-import { hook, makeDoc, makeUser, randomId, settled, shown, waitForHooks, type TestUser } from './nav_fixtures';
+import { hook, makeDoc, makeUser, randomId, settled, waitForHooks, waitForShown, type TestUser } from './nav_fixtures';
 
 type Who = 'visitor' | 'plain' | 'granted' | 'admin';
 type Expect = 'page' | 'start' | 'guest';
@@ -67,11 +67,8 @@ async function pageFor(who: Who): Promise<Page> {
 }
 
 async function expectChoice(page: Page, route: string, who: Who, expected: Expect): Promise<void> {
-  await expect.poll(async () => (await shown(page)).route).toBe(route);
-  await expect.poll(async () => (await shown(page)).access).toBe(expected);
-  if (expected === 'start') {
-    await expect.poll(async () => (await shown(page)).root).toBe(who === 'visitor' ? 'splash-page' : 'tabs');
-  }
+  const root = expected === 'start' ? (who === 'visitor' ? 'splash-page' : 'tabs') : undefined;
+  await waitForShown(page, route, { access: expected, root });
 }
 
 describe.each(['by navigation', 'by typed address'])('access rules %s', (how) => {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, newContext, openApp, shot, signIn } from './support';
-import { adminDb, hook, makeDoc, makeUser, randomId, recordRootChoices, rootChoices, settled, shown, shownEntry, waitForHooks } from './nav_fixtures';
+import { adminDb, hook, makeDoc, makeUser, randomId, recordRootChoices, rootChoices, settled, shown, shownEntry, waitForHooks, waitForShown } from './nav_fixtures';
 
 describe('start-up', () => {
   it('shows the splash image for a visitor, then the splash page of the start route', async () => {
@@ -84,7 +84,7 @@ describe('push-message navigation', () => {
   });
 
   it('opens the page a tapped message names, with its references, once per message', async () => {
-    const page = await openApp('/');
+    const page = await openApp('/home');
     await waitForHooks(page);
     await settled(page);
     const message = { initialPageName: 'currentlesson', parameterData: JSON.stringify({ currentlesson: openLesson }) };
@@ -93,7 +93,7 @@ describe('push-message navigation', () => {
     await expect.poll(async () => (await shown(page)).access).toBe('page');
     await hook(page, 'deliverPushMessage', message, 'm-1');
     await page.waitForTimeout(300);
-    expect((await hook(page, 'navStack')).map((e) => e.route)).toEqual(['_initialize', 'currentlesson']);
+    expect((await hook(page, 'navStack')).map((e) => e.route)).toEqual(['home', 'currentlesson']);
   });
 
   it.each([
@@ -120,12 +120,12 @@ describe('push-message navigation', () => {
     await waitForHooks(page);
     await settled(page);
     await hook(page, 'deliverPushMessage', { initialPageName: route, parameterData });
-    await expect.poll(async () => (await shown(page)).route).toBe(route);
-    await expect.poll(async () => (await shown(page)).access).toBe(access);
+    await waitForShown(page, route, { access, root: access === 'start' ? 'splash-page' : undefined });
     expect(lines.some((l) => l.startsWith(`Error parsing parameter "${parameter}": `))).toBe(true);
-    // The app goes on: back returns to the start page.
-    await hook(page, 'pop');
-    await expect.poll(async () => (await shown(page)).root).toBe('splash-page');
+    // The app goes on to the home tab: the visitor's start page goes there by itself, back from the guest
+    // page shows the start route's page, which goes there too.
+    if (access === 'guest') await hook(page, 'pop');
+    await waitForShown(page, 'home');
   });
 
   it('a lesson reference that names a course opens that record as a lesson, with no next lesson', async () => {
@@ -139,12 +139,12 @@ describe('push-message navigation', () => {
   });
 
   it.each([['_initialize'], ['nowhere']])('opens nothing for "%s"', async (name) => {
-    const page = await openApp('/');
+    const page = await openApp('/home');
     await waitForHooks(page);
     await settled(page);
     await hook(page, 'deliverPushMessage', { initialPageName: name });
     await page.waitForTimeout(400);
-    expect((await hook(page, 'navStack')).map((e) => e.route)).toEqual(['_initialize']);
+    expect((await hook(page, 'navStack')).map((e) => e.route)).toEqual(['home']);
   });
 
   it('opens the page of the message that launched the app once, after the splash image', async () => {
