@@ -5,15 +5,40 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { adminDb, makeDoc, randomId, waitForPath } from './courses_fixtures';
 import { hook, waitForHooks } from './nav_fixtures';
-import { openApp, shot } from './support';
+import { newContext, openApp, shot } from './support';
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 // Waits on the state, with room for a busy machine.
 const poll = <T>(read: () => Promise<T> | T, message?: string) => expect.poll(read, { timeout: 15000, message });
 const pager = (page: Page) => visible(page, '[data-testid="story-pager"]');
-const activeIndex = async (page: Page) => Number(await pager(page).getAttribute('data-active-index'));
-const activePicture = (page: Page) => pager(page).locator('.swiper-slide-active .vennic-stories__image').getAttribute('src');
 const slideCount = (page: Page) => pager(page).locator('.vennic-stories__slide').count();
+const slidePicture = (page: Page, index: number) => pager(page).locator('.vennic-stories__slide').nth(index).locator('.vennic-stories__image').getAttribute('src');
+
+/**
+ * Opens `path` recording, in the page, each story a pager shows: it turns by itself every 5 seconds, so the
+ * story it opened with is read from the record rather than caught in time.
+ */
+async function openRecorded(path: string): Promise<Page> {
+  const context = await newContext();
+  await context.addInitScript(() => {
+    const w = window as unknown as { __shownStories: string[] };
+    w.__shownStories = [];
+    let lastPager: Element | null = null;
+    let last: string | null = null;
+    new MutationObserver(() => {
+      const pager = [...document.querySelectorAll('[data-testid="story-pager"]')].at(-1) ?? null;
+      const index = pager?.getAttribute('data-active-index') ?? null;
+      if (!pager || index === null || (pager === lastPager && index === last)) return;
+      lastPager = pager;
+      last = index;
+      w.__shownStories.push(index);
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-active-index'] });
+  });
+  return openApp(path, { context });
+}
+const firstShownStory = async (page: Page) =>
+  Number((await page.evaluate(() => (window as unknown as { __shownStories: string[] }).__shownStories))[0]);
+const forgetShownStories = (page: Page) => page.evaluate(() => ((window as unknown as { __shownStories: string[] }).__shownStories = []));
 
 describe('where the viewer starts', () => {
   it.each([
@@ -23,11 +48,11 @@ describe('where the viewer starts', () => {
     ['a negative position', '?currentstory=-3', () => 0],
     ['a position that is no number', '?currentstory=abc', () => 0],
   ])('%s', async (_what, query, expected) => {
-    const page = await openApp(`/currentstory23${query}`);
+    const page = await openRecorded(`/currentstory23${query}`);
     await pager(page).waitFor();
     const count = await slideCount(page);
     expect(count).toBeGreaterThanOrEqual(3);
-    await poll(() => activeIndex(page)).toBe(expected(count));
+    expect(await firstShownStory(page)).toBe(expected(count));
   });
 });
 
@@ -40,14 +65,17 @@ describe('from the home page', () => {
     await makeDoc('instastory', { order: -20, baner: picture(2), main_banner: '/demo/insta_2.jpg' });
     await makeDoc('instastory', { order: -5, baner: picture(3), main_banner: '/demo/insta_3.jpg' });
 
-    const page = await openApp('/home');
+    const page = await openRecorded('/home');
     const circles = visible(page, '.home-story');
     await poll(() => circles.count()).toBeGreaterThanOrEqual(6);
     for (const [circle, expectedPicture] of [[1, picture(2)], [0, picture(1)]] as const) {
+      await forgetShownStories(page);
       await circles.nth(circle).click();
       await waitForPath(page, '/currentstory23');
       expect(new URL(page.url()).searchParams.get('currentstory')).toBe(String(circle));
-      await poll(() => activePicture(page)).toBe(expectedPicture);
+      await pager(page).waitFor();
+      expect(await firstShownStory(page)).toBe(circle);
+      expect(await slidePicture(page, circle)).toBe(expectedPicture);
       await page.goBack();
       await waitForPath(page, '/home');
     }
@@ -59,18 +87,21 @@ describe('from the home page', () => {
       .orderBy('order')
       .get()
       .then((s) => s.docs[s.docs.length - 1].get('baner') as string);
+    await forgetShownStories(page);
     await circles.nth(last).click();
     await waitForPath(page, '/currentstory23');
-    await poll(() => activePicture(page)).toBe(lastPicture);
+    await pager(page).waitFor();
+    expect(await firstShownStory(page)).toBe(last);
+    expect(await slidePicture(page, last)).toBe(lastPicture);
     await shot(page, 'stories');
   });
 
   it('updates in place when a story is added, and close then back shows it laid out again', async () => {
-    const page = await openApp('/home');
+    const page = await openRecorded('/home');
     await waitForHooks(page);
     await visible(page, '.home-story').nth(1).click();
     await pager(page).waitFor();
-    await poll(() => activeIndex(page)).toBe(1);
+    expect(await firstShownStory(page)).toBe(1);
     const before = await slideCount(page);
     await pager(page).evaluate((el) => el.setAttribute('data-mark', 'same'));
 
