@@ -5,7 +5,7 @@ import { fcmTokenUserStream } from './backend/push_notifications/fcm_token_util'
 import { AppStateNotifier } from './vennic/nav/app_state_notifier';
 import { VennicNavigator } from './vennic/nav/navigator';
 import { createRouter, type VennicRouter } from './vennic/nav/router';
-import { startFirstQueries } from './vennic/first_queries';
+import { startFirstQueries } from './vennic/shared_list';
 import { CoursesModel } from './courses/courses/courses_model';
 import { prefetchHomeFeed } from './home/home_feed';
 

@@ -1,7 +1,7 @@
 import { close } from 'ionicons/icons';
 import { useContext, useMemo } from 'react';
 import { HomeFeedContext } from '../home/home_feed';
-import { useSharedList } from '../home/use_shared_list';
+import { useSharedList } from '../vennic/shared_list';
 import { LazyStoryieswidget } from '../vennic/lazy_media';
 import { pushNamed } from '../vennic/nav/nav';
 import { StreamSpinner } from '../vennic/use_stream';

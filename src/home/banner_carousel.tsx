@@ -5,7 +5,7 @@ import { launchURL } from '../vennic/vennic_util';
 import { FFButtonWidget, type FFButtonOptions } from '../vennic/vennic_widgets';
 import { FeedColors, TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
 import { HomeFeedContext } from './home_feed';
-import { useSharedList } from './use_shared_list';
+import { useSharedList } from '../vennic/shared_list';
 import { StreamSpinner } from '../vennic/use_stream';
 import './banner_carousel.css';
 

@@ -1,7 +1,7 @@
 // The live lists of the home tab. Each is shared: subscribed early (while the splash is shown) and again
 // by the page, one query serves both, and the page gets the latest list in its first frame.
 import { createContext } from 'react';
-import { defer, finalize, ReplaySubject, share, tap, timer, type Observable } from 'rxjs';
+import { sharedList, startEarly } from '../vennic/shared_list';
 import {
   orderBy,
   query,
@@ -17,29 +17,6 @@ import {
   type PodcastsRecord,
   type TopnewsRecord,
 } from '../backend/backend';
-
-/** How long a list stays subscribed after its last subscriber has gone (a tab switch, a go to "home"). */
-export const lingerMs = 30_000;
-
-export interface SharedList<T> {
-  readonly stream: Observable<T[]>;
-  /** The latest list, none before the first result or once the query has been released. */
-  latest(): T[] | undefined;
-}
-
-export function sharedList<T>(open: () => Observable<T[]>, linger = lingerMs): SharedList<T> {
-  let latest: T[] | undefined;
-  const stream = defer(open).pipe(
-    tap((list) => {
-      latest = list;
-    }),
-    finalize(() => {
-      latest = undefined;
-    }),
-    share({ connector: () => new ReplaySubject<T[]>(1), resetOnRefCountZero: () => timer(linger) }),
-  );
-  return { stream, latest: () => latest };
-}
 
 const byField = (field: string): { queryBuilder: QueryBuilder } => ({ queryBuilder: (q) => query(q, orderBy(field)) });
 
@@ -62,5 +39,5 @@ export const HomeFeedContext = createContext<HomeFeed>(homeFeed);
  * lingers for the page to take it over, and stops if no page comes.
  */
 export function prefetchHomeFeed(): void {
-  for (const list of Object.values(homeFeed)) (list.stream as Observable<unknown>).subscribe().unsubscribe();
+  for (const list of Object.values(homeFeed)) startEarly(list);
 }

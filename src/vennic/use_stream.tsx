@@ -1,7 +1,6 @@
 import { useEffect, useState, type DependencyList, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { CircularProgress } from './circular_progress';
-import { currentValueOf } from './first_queries';
 import { VennicTheme } from './vennic_theme';
 
 /**
@@ -9,11 +8,9 @@ import { VennicTheme } from './vennic_theme';
  * the last value: the backend has logged them already.
  */
 export function useStream<T>(obs: Observable<T> | undefined, deps: DependencyList): T | undefined {
-  // A stream started before the page (first_queries) gives its answer to the page's first frame.
-  const known = (o: Observable<T> | undefined) => (o ? currentValueOf(o)?.value : undefined);
-  const [state, setState] = useState<{ source: Observable<T> | undefined; value: T | undefined }>(() => ({ source: obs, value: known(obs) }));
+  const [state, setState] = useState<{ source: Observable<T> | undefined; value: T | undefined }>({ source: obs, value: undefined });
   useEffect(() => {
-    setState({ source: obs, value: known(obs) });
+    setState({ source: obs, value: undefined });
     if (!obs) return undefined;
     const subscription = obs.subscribe({
       next: (value) => setState({ source: obs, value }),

@@ -1,10 +1,11 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { currentUserDocument, currentUserReference } from '../../auth/firebase_auth/auth_util';
 import { createUsersRecordData, updateDoc, type CourseRecord } from '../../backend/backend';
 import { SoonjurekWidget } from '../../components/soonjurek_widget';
 import { pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
-import { StreamView } from '../../vennic/use_stream';
+import { useSharedList } from '../../vennic/shared_list';
+import { StreamSpinner } from '../../vennic/use_stream';
 import { useIncrementalList } from '../../vennic/incremental_list';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { compareDate, getCurrentTimestamp } from '../../vennic/vennic_util';
@@ -137,8 +138,8 @@ function PaidCards({ list }: { list: readonly CourseRecord[] }) {
 }
 
 function PaidCourses() {
-  const courses = useMemo(() => CoursesModel.paidCourses(), []);
-  return <StreamView stream={courses}>{(list) => <PaidCourseList list={list} />}</StreamView>;
+  const list = useSharedList(CoursesModel.paidCourses);
+  return list === undefined ? <StreamSpinner /> : <PaidCourseList list={list} />;
 }
 
 /** The courses tab: the built-in free courses under "Тегін", the paid courses of the database under "Ақылы". */

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { Observable, Subject } from 'rxjs';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it, vi } from 'vitest';
-import { HomeFeedContext, sharedList, type HomeFeed, type SharedList } from '../home_feed';
+import { describe, expect, it } from 'vitest';
+import { HomeFeedContext, type HomeFeed } from '../home_feed';
+import { sharedList } from '../../vennic/shared_list';
 import { HomeWidget } from './home_widget';
 
 const stripClasses = ['topnews', 'stories', 'friday', 'podcasts', 'carousel'];
@@ -58,58 +59,5 @@ describe('the home tab with empty collections', () => {
     );
     expect(firstFrame).toContain('home-strip--topnews');
     expect(firstFrame).not.toContain('role="progressbar"');
-  });
-});
-
-describe('a shared list', () => {
-  it('gives a list that was started early at once, in the first frame, and keeps one query for both', () => {
-    let opened = 0;
-    const source = new Subject<string[]>();
-    const list: SharedList<string> = sharedList(() => {
-      opened += 1;
-      return source;
-    }, 60_000);
-    const early = list.stream.subscribe();
-    act(() => source.next(['a']));
-    const seen: (string[] | undefined)[] = [];
-    const probe = list.stream.subscribe((value) => seen.push(value));
-    expect(seen).toEqual([['a']]);
-    expect(list.latest()).toEqual(['a']);
-    expect(opened).toBe(1);
-    early.unsubscribe();
-    probe.unsubscribe();
-  });
-
-  it('lets go of the query once nobody has listened for the linger time, and forgets its list', () => {
-    vi.useFakeTimers();
-    try {
-      const source = new Subject<string[]>();
-      let closed = 0;
-      const list = sharedList(
-        () =>
-          new Observable<string[]>((subscriber) => {
-            const inner = source.subscribe(subscriber);
-            return () => {
-              closed += 1;
-              inner.unsubscribe();
-            };
-          }),
-        1000,
-      );
-      const first = list.stream.subscribe();
-      source.next(['x']);
-      first.unsubscribe();
-      vi.advanceTimersByTime(500);
-      // Taken over within the linger time: the same query, its list at once.
-      const second = list.stream.subscribe();
-      expect(closed).toBe(0);
-      expect(list.latest()).toEqual(['x']);
-      second.unsubscribe();
-      vi.advanceTimersByTime(1000);
-      expect(closed).toBe(1);
-      expect(list.latest()).toBeUndefined();
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });
