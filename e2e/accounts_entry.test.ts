@@ -75,13 +75,21 @@ describe('entry roads', () => {
     await expectStack(page, ['profile', 'doesnotexitprofile']);
     await shot(page, 'accounts_guest');
 
+    // A reload rebuilds the stack the visitor had: the profile page beneath is built again and pushes nothing.
+    await page.reload();
+    await waitForHooks(page);
+    await page.locator('.vn-entry[data-route="profile"] [data-testid="profile-name"]').waitFor({ state: 'attached' });
+    await page.waitForTimeout(1200);
+    expect(await stackOf(page)).toEqual(['profile', 'doesnotexitprofile']);
+
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await expectStack(page, ['profile']);
     await expect.poll(() => onPage(page, 'profile').getByTestId('profile-name').innerText()).toBe('Аты жөніңіз');
     expect(await onPage(page, 'profile').getByTestId('profile-phone').innerText()).toBe('Телефон нөміріңіз');
     expect(await stackOf(page)).toEqual(['profile']);
 
-    // Another tab releases the profile page; coming back makes a new one, which sends the visitor again.
+    // Another tab releases the profile page; coming back makes a new one, which sends the visitor again
+    // (also in a shell rebuilt by the reload).
     await page.getByRole('tab', { name: 'courses' }).click();
     await page.getByRole('tab', { name: 'profile' }).click();
     await expectStack(page, ['profile', 'doesnotexitprofile']);

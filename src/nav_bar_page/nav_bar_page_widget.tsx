@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useContext, useMemo, useState, type ReactNode } from 'react';
+import { EntryContext } from '../vennic/nav/entry_context';
 import { VennicSymbol } from '../vennic/vennic_symbol';
 import { bookmark, person, play } from 'ionicons/icons';
 import { MenuIcon } from '../vennic/vennic_icons';
@@ -41,8 +42,13 @@ export function NavBarPage({ initialTab, page, tabPages }: NavBarPageProps) {
   const [currentPage, setCurrentPage] = useState<ReactNode | undefined>(page);
   const selected = Math.max(0, tabNames.indexOf(currentPageName as TabName));
   const selectedTab = tabNames[selected];
+  // Only the pages built with a shell rebuilt from the history were restored; a tab the user opens afterwards is new.
+  const entry = useContext(EntryContext);
+  const [tapped, setTapped] = useState(false);
+  const context = useMemo(() => (entry && tapped && entry.restored ? { ...entry, restored: false } : entry), [entry, tapped]);
 
   const select = (tab: TabName) => {
+    setTapped(true);
     setCurrentPage(undefined);
     setCurrentPageName(tab);
   };
@@ -51,7 +57,7 @@ export function NavBarPage({ initialTab, page, tabPages }: NavBarPageProps) {
     <div className="nav-bar-page" data-tab={selectedTab}>
       {/* The key releases the page of a tab that was left; it starts afresh when selected again. */}
       <div className="nav-bar-page-body" key={currentPage !== undefined ? `page-${selectedTab}` : selectedTab}>
-        {currentPage ?? tabPages[selectedTab]()}
+        <EntryContext.Provider value={context}>{currentPage ?? tabPages[selectedTab]()}</EntryContext.Provider>
       </div>
       <nav
         className="nav-bar-page-bar"

@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { settingsOutline } from 'ionicons/icons';
 import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
 import { ownUserRecord, type UsersRecord } from '../../backend/backend';
-import { pushNamed, showSheet } from '../../vennic/nav/nav';
+import { pushNamed, showSheet, useEntryRestored } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { NetworkImage } from '../../vennic/network_image';
 import { NotificationsBell } from '../../vennic/notifications_bell';
@@ -36,14 +36,16 @@ export function ProfileWidget() {
   const gate = useMemo(() => ownUserRecord(reference), [reference?.path]);
   const record = useStream(gate, [gate]);
 
+  // A page rebuilt from the history already made its push: the guest page is in the restored stack.
+  const restored = useEntryRestored();
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (model.guestRuleDone) return;
       model.guestRuleDone = true;
-      if (!loggedIn) pushNamed('doesnotexitprofile');
+      if (!loggedIn && !restored) pushNamed('doesnotexitprofile');
     });
     return () => cancelAnimationFrame(frame);
-  }, [model]);
+  }, [model, restored]);
 
   if (record === undefined) {
     return (

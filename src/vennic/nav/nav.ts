@@ -1,5 +1,5 @@
 // The navigation operations, callable from anywhere (pages, models, sheets, push handling).
-import { useContext, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { AppStateNotifier } from './app_state_notifier';
 import { EntryContext } from './entry_context';
 import { FFParameters } from './ff_parameters';
@@ -100,7 +100,12 @@ export function useRouteParams(): FFParameters {
   return useContext(EntryContext)?.params ?? noParams;
 }
 
-/** Whether the page this component lives in was rebuilt from the browser history (a reload) rather than opened. */
+/**
+ * Whether the page this component lives in was rebuilt from the browser history (a reload) rather than
+ * opened; decided when the page is first built.
+ */
 export function useEntryRestored(): boolean {
-  return useContext(EntryContext)?.restored ?? false;
+  const restored = useContext(EntryContext)?.restored ?? false;
+  const [first] = useState(restored);
+  return first;
 }
