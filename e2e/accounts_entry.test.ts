@@ -5,7 +5,7 @@ import { getAuth } from 'firebase-admin/auth';
 import { getApps } from 'firebase-admin/app';
 import { expectStack, stackOf } from './admin_support';
 import { adminDb, randomId, userData, waitForPath, waitForUser } from './courses_fixtures';
-import { hook, shownEntry, waitForHooks } from './nav_fixtures';
+import { hook, shownEntry, waitForHistoryStack, waitForHooks } from './nav_fixtures';
 import { demoAccounts, openApp, shot } from './support';
 import { phoneSignInDomain } from '../src/auth/phone_identity';
 
@@ -76,6 +76,7 @@ describe('entry roads', () => {
     await shot(page, 'accounts_guest');
 
     // A reload rebuilds the stack the visitor had: the profile page beneath is built again and pushes nothing.
+    await waitForHistoryStack(page, ['profile', 'doesnotexitprofile']);
     await page.reload();
     await waitForHooks(page);
     await page.locator('.vn-entry[data-route="profile"] [data-testid="profile-name"]').waitFor({ state: 'attached' });

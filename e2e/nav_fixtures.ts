@@ -78,6 +78,16 @@ export async function waitForShown(page: Page, route: string, want: { access?: s
   await page.locator(selector).last().waitFor({ state: 'attached' });
 }
 
+/**
+ * Waits until the browser history holds `routes` as the stack a reload would rebuild: a go moves the history
+ * back before it writes, so the history can lag the shown stack for a moment.
+ */
+export async function waitForHistoryStack(page: Page, routes: string[]): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { velmarin?: { stack: { route?: string }[] } } | null)?.velmarin?.stack.map((r) => r.route) ?? null))
+    .toEqual(routes);
+}
+
 /** Waits until the splash image has gone from the shown entry and it has settled on a choice. */
 export async function settled(page: Page): Promise<void> {
   await page.locator('.vn-navigator > .vn-entry').first().waitFor({ state: 'attached' });

@@ -5,7 +5,7 @@ import { getApps } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { expectStack, stackOf } from './admin_support';
 import { adminDb, makeUser, userData, waitForPath } from './courses_fixtures';
-import { waitForHooks } from './nav_fixtures';
+import { waitForHistoryStack, waitForHooks } from './nav_fixtures';
 import { demoAccounts, openApp, shot, type DemoAccount } from './support';
 import { profilePlaceholderPicture } from '../src/profile/profile_links';
 
@@ -110,6 +110,7 @@ describe('the sign-out sheet', () => {
     await profile(page).getByRole('button', { name: 'Жүйеден шығу' }).click();
     await sheet(page, 'sureto_leave').getByRole('button', { name: 'Иә' }).click();
     await expectStack(page, ['login_page']);
+    await waitForHistoryStack(page, ['login_page']);
     await page.reload();
     await waitForHooks(page);
     await expectStack(page, ['login_page']);
