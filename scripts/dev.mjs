@@ -211,7 +211,13 @@ function countResults(file) {
   }
 }
 
-async function testAll() {
+// With file names, only those files run (unit ones under src/ and scripts/, browser ones under e2e/),
+// and a phase none of them belongs to is skipped.
+async function testAll(files = []) {
+  const e2eFiles = files.filter((file) => /(^|\/)e2e\//.test(file));
+  const unitFiles = files.filter((file) => !e2eFiles.includes(file));
+  const runUnit = !files.length || unitFiles.length > 0;
+  const runE2e = !files.length || e2eFiles.length > 0;
   const reports = join(work, 'reports');
   mkdirSync(reports, { recursive: true });
   const vitest = join(root, 'node_modules', '.bin', 'vitest');
@@ -220,19 +226,22 @@ async function testAll() {
   rmSync(unitReport, { force: true });
   rmSync(e2eReport, { force: true });
 
-  const unitCode = await runToEnd(vitest, ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
+  const unitCode = runUnit
+    ? await runToEnd(vitest, ['run', ...unitFiles, '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`])
+    : 0;
 
   const testEnv = { ...baseEnv(), VITE_TEST_HOOKS: '1' };
-  const buildCode = await runToEnd(join(root, 'node_modules', '.bin', 'vite'), ['build'], testEnv);
-  let e2eCode = 1;
-  if (buildCode === 0) {
+  const buildCode = runE2e ? await runToEnd(join(root, 'node_modules', '.bin', 'vite'), ['build'], testEnv) : 0;
+  let e2eCode = runE2e ? 1 : 0;
+  if (runE2e && buildCode === 0) {
     await checkPorts({ app: appPort });
     startChild('preview', join(root, 'node_modules', '.bin', 'vite'), ['preview', '--port', String(appPort), '--strictPort'], testEnv, true);
     await waitUntil('App server', () => answers(`http://127.0.0.1:${appPort}/`), 60);
-    e2eCode = await runToEnd(vitest, ['run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${e2eReport}`], testEnv);
+    e2eCode = await runToEnd(vitest, ['run', '-c', 'vitest.e2e.config.ts', ...e2eFiles, '--reporter=default', '--reporter=json', `--outputFile.json=${e2eReport}`], testEnv);
   }
-  const unit = countResults(unitReport);
-  const e2e = buildCode === 0 ? countResults(e2eReport) : { passed: 0, failed: 1 };
+  const none = { passed: 0, failed: 0 };
+  const unit = runUnit ? countResults(unitReport) : none;
+  const e2e = !runE2e ? none : buildCode === 0 ? countResults(e2eReport) : { passed: 0, failed: 1 };
   const passed = unit.passed + e2e.passed;
   const failed = unit.failed + e2e.failed + (unitCode !== 0 && unit.failed === 0 ? 1 : 0) + (e2eCode !== 0 && e2e.failed === 0 ? 1 : 0);
   log(`unit and integration: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`);
@@ -248,7 +257,7 @@ async function main() {
       stack.stopAll().then(() => process.exit(130));
     });
   }
-  if (!['serve', 'test', 'run'].includes(mode)) throw new Error('usage: dev.mjs serve | test | run -- command …');
+  if (!['serve', 'test', 'run'].includes(mode)) throw new Error('usage: dev.mjs serve | test [file …] | run -- command …');
   if (mode === 'serve') await checkPorts({ app: appPort });
   await startEmulators();
   seed();
@@ -259,7 +268,7 @@ async function main() {
     log(`the app runs at http://127.0.0.1:${appPort}/ on the local emulators — Ctrl-C stops everything`);
     await new Promise(() => {});
   } else if (mode === 'test') {
-    code = await testAll();
+    code = await testAll(rest[0] === '--' ? rest.slice(1) : rest);
   } else {
     const command = rest[0] === '--' ? rest.slice(1) : rest;
     if (!command.length) throw new Error('usage: dev.mjs run -- command …');
