@@ -8,13 +8,24 @@ import { createServer } from 'node:net';
 import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { StackProcesses } from './stack_processes.mjs';
+import { StackProcesses, claimFolder } from './stack_processes.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const work = join(root, '.emulators');
+// The stack's own files (wrapper jars, the emulators' temporary folder, reports); a setting lets a test run
+// a second stack from this checkout, in a network namespace of its own.
+const work = resolve(process.env.VELMARIN_EMULATORS_DIR || join(root, '.emulators'));
 const projectId = 'demo-velmarin';
 const appPort = 5173;
 const emulatorPorts = { auth: 9099, firestore: 8080, 'firestore websocket': 9150, storage: 9199, functions: 5001, hub: 4400, logging: 4500 };
+const emulatorNames = {
+  auth: 'Auth emulator',
+  firestore: 'Firestore emulator',
+  'firestore websocket': "Firestore emulator's WebSocket server",
+  storage: 'Storage emulator',
+  functions: 'Functions emulator',
+  hub: 'emulator hub',
+  logging: 'emulator log server',
+};
 
 let failed = false;
 
@@ -164,7 +175,8 @@ async function startEmulators() {
     FIRESTORE_EMULATOR_BINARY_PATH: buildFirestoreWrapper(realJar),
     STORAGE_EMULATOR_BINARY_PATH: buildStorageStandIn(),
   };
-  run(join(root, 'node_modules', '.bin', 'tsc'), ['-p', 'functions']);
+  // Build mode leaves up-to-date output alone: a running stack's Functions emulator reloads on any write.
+  run(join(root, 'node_modules', '.bin', 'tsc'), ['-b', 'functions']);
   log(`starting the emulators (Firestore jar: ${realJar})`);
   startChild(
     'emulators',
@@ -185,6 +197,21 @@ async function startEmulators() {
     ),
   ]);
   log('emulators ready');
+  watchEmulators();
+}
+
+// The emulators' servers are grandchildren (firebase-tools lives on when one of them dies): watch each
+// port, and the Storage rules stand-in, which has none, by its process.
+function watchEmulators() {
+  for (const [key, port] of Object.entries(emulatorPorts)) stack.watchPort(emulatorNames[key], port);
+  stack.watchProcess('Storage rules stand-in', /storage-rules-stand-in\.jar/);
+}
+
+// One stack at a time uses the work folder: a second one would empty the first one's temporary folder.
+function claimWork() {
+  mkdirSync(work, { recursive: true });
+  const release = claimFolder(work, root);
+  process.once('exit', release);
 }
 
 function seed() {
@@ -258,6 +285,7 @@ async function main() {
     });
   }
   if (!['serve', 'test', 'run'].includes(mode)) throw new Error('usage: dev.mjs serve | test [file …] | run -- command …');
+  claimWork();
   if (mode === 'serve') await checkPorts({ app: appPort });
   await startEmulators();
   seed();
