@@ -131,6 +131,14 @@ async function openDeletion(user: { email: string; password: string }): Promise<
   return page;
 }
 
+/** Taps "Иә" with the deletion call answered by the given refusal of the service. */
+async function tapYesRefusedWith(page: Page, status: number, refusal: object): Promise<void> {
+  await page.route('**/accounts:delete*', (route) =>
+    route.fulfill({ status, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify(refusal) }),
+  );
+  await sheet(page, 'suretodelete').getByRole('button', { name: 'Иә' }).click();
+}
+
 describe('the deletion sheet', () => {
   it('deletes the account, keeps its users document and pushes the sign-in page above the sheet', async () => {
     const user = await makeUser();
@@ -147,10 +155,7 @@ describe('the deletion sheet', () => {
   it('after an old sign-in says to sign in again, pushes the sign-in page, and the account stays', async () => {
     const user = await makeUser();
     const page = await openDeletion(user);
-    await page.route('**/accounts:delete*', (route) =>
-      route.fulfill({ status: 400, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify(tooOld) }),
-    );
-    await sheet(page, 'suretodelete').getByRole('button', { name: 'Иә' }).click();
+    await tapYesRefusedWith(page, 400, tooOld);
     await page.getByText('Too long since most recent sign in. Sign in again before deleting your account.').waitFor();
     await expectStack(page, ['profile', 'editprofile', 'sheet', 'login_page']);
     expect((await adminAuth().getUser(user.uid)).email).toBe(user.email);
@@ -176,10 +181,7 @@ describe('the deletion sheet', () => {
   it('a refusal that keeps the session shows the service\'s message and keeps the sheet for a retry', async () => {
     const user = await makeUser();
     const page = await openDeletion(user);
-    await page.route('**/accounts:delete*', (route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify(internalError) }),
-    );
-    await sheet(page, 'suretodelete').getByRole('button', { name: 'Иә' }).click();
+    await tapYesRefusedWith(page, 500, internalError);
     await page.locator('[data-testid="snack-bar"]', { hasText: 'Error: An internal error has occurred.' }).waitFor();
     expect(await stackOf(page)).toEqual(['profile', 'editprofile', 'sheet']);
     await sheet(page, 'suretodelete').getByRole('button', { name: 'Иә' }).waitFor();
