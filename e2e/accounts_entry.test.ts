@@ -29,6 +29,24 @@ const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}
 const field = (page: Page, hint: string) => page.getByRole('textbox', { name: hint }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
+/** Registers a new e-mail account through the sign-up pages; the name sheet opens next. */
+async function signUpByEmail(): Promise<{ page: Page; uid: string }> {
+  const email = `t-${randomId()}@test.kz`;
+  madeEmails.push(email);
+  const page = await openApp('/signupPage');
+  await waitForHooks(page);
+  await onPage(page, 'signup_page').waitFor();
+  await shot(page, 'accounts_signup_chooser');
+  await button(page, 'Почта арқылы').click();
+  await onPage(page, 'email_signup').waitFor();
+  await shot(page, 'accounts_email_signup');
+  await field(page, 'Почтаңызды жазыңыз').fill(email);
+  await page.getByLabel('Құпия сөз', { exact: true }).filter({ visible: true }).fill('pw-secret 1');
+  await button(page, 'Тіркелу').click();
+  await page.locator('[data-sheet-content="enterphone"]').filter({ visible: true }).waitFor();
+  return { page, uid: (await adminAuth().getUserByEmail(email)).uid };
+}
+
 describe('entry roads', () => {
   it('a visitor at "/" sees the splash page for a second, then the home tab alone', async () => {
     const page = await openApp('/');
@@ -116,22 +134,9 @@ describe('entry roads', () => {
   });
 
   it('e-mail sign-up: the record holds only the account facts, the name sheet writes only the name', async () => {
-    const email = `t-${randomId()}@test.kz`;
-    madeEmails.push(email);
-    const page = await openApp('/signupPage');
-    await waitForHooks(page);
-    await onPage(page, 'signup_page').waitFor();
-    await shot(page, 'accounts_signup_chooser');
-    await button(page, 'Почта арқылы').click();
-    await onPage(page, 'email_signup').waitFor();
-    await shot(page, 'accounts_email_signup');
-    await field(page, 'Почтаңызды жазыңыз').fill(email);
-    await page.getByLabel('Құпия сөз', { exact: true }).filter({ visible: true }).fill('pw-secret 1');
-    await button(page, 'Тіркелу').click();
-
+    const { page, uid } = await signUpByEmail();
     const sheet = page.locator('[data-sheet-content="enterphone"]').filter({ visible: true });
     await sheet.waitFor();
-    const uid = (await adminAuth().getUserByEmail(email)).uid;
     expect(Object.keys((await userData(uid)) ?? {}).sort()).toEqual(['created_time', 'email', 'uid']);
     await sheet.getByRole('button', { name: 'Сақтау' }).waitFor();
     await shot(page, 'accounts_name_sheet');
@@ -149,6 +154,27 @@ describe('entry roads', () => {
     await page.goBack();
     await sheet.waitFor();
     expect(await sheet.getByRole('textbox', { name: 'Аты-жөніңіз' }).inputValue()).toBe('  Әлия Серікқызы ');
+  });
+
+  it('the name sheet takes at most what the record accepts from a paste, and a refused save says why', async () => {
+    const { page, uid } = await signUpByEmail();
+    const sheet = page.locator('[data-sheet-content="enterphone"]').filter({ visible: true });
+    await sheet.getByRole('button', { name: 'Сақтау' }).waitFor();
+
+    await sheet.getByRole('textbox', { name: 'Аты-жөніңіз' }).focus();
+    await page.keyboard.insertText('ә'.repeat(2500));
+    expect((await sheet.getByRole('textbox', { name: 'Аты-жөніңіз' }).inputValue()).length).toBe(2000);
+
+    // A stored text longer than the rules allow makes them refuse every update of the record.
+    await adminDb().doc(`users/${uid}`).update({ city: 'x'.repeat(2001) });
+    await sheet.getByRole('button', { name: 'Сақтау' }).click();
+    await page.locator('[data-testid="snack-bar"]', { hasText: /^Error: \S/ }).waitFor();
+    await expectStack(page, ['signup_page', 'email_signup', 'sheet']);
+
+    await adminDb().doc(`users/${uid}`).update({ city: 'Орал' });
+    await sheet.getByRole('button', { name: 'Сақтау' }).click();
+    await onPage(page, 'Onboardings').waitFor();
+    expect((await waitForUser(uid, (d) => d?.display_name !== undefined))?.display_name).toBe('ә'.repeat(2000));
   });
 
   it('phone sign-up makes an account at the sign-in domain, and the same digits sign in again', async () => {

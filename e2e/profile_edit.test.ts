@@ -80,6 +80,65 @@ describe('edit profile', () => {
     expect(await userData(user.uid)).toEqual({ ...before, [key]: value });
   });
 
+  it.each([
+    { label: 'Есіміңіз', key: 'display_name' },
+    { label: 'Өзіңіз туралы', key: 'bio' },
+  ])('$label takes at most what the record accepts from a paste, and saves it', async ({ label, key }) => {
+    const user = await userWithProfile();
+    const page = await openEditor(user);
+    await field(page, label).fill('');
+    await page.keyboard.insertText('ә'.repeat(2500));
+    expect((await field(page, label).inputValue()).length).toBe(2000);
+    await save(page);
+    expect((await userData(user.uid))?.[key]).toBe('ә'.repeat(2000));
+  });
+
+  it('"Өзіңіз туралы" shows three lines of text below its label, then scrolls', async () => {
+    const user = await userWithProfile();
+    const page = await openEditor(user);
+    await field(page, 'Өзіңіз туралы').fill('бір\nекі\nүш\nтөрт\nбес');
+    const box = await field(page, 'Өзіңіз туралы').evaluate((el) => {
+      const style = getComputedStyle(el);
+      const lines = (el.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)) / parseFloat(style.lineHeight);
+      const label = el.parentElement!.querySelector('label')!.getBoundingClientRect();
+      // Scrolled lines show wherever the scroll area reaches, so it must start below the label.
+      return { lines, scrolls: el.scrollHeight > el.clientHeight, clearOfLabel: el.getBoundingClientRect().top >= label.bottom };
+    });
+    expect(box).toEqual({ lines: expect.closeTo(3, 1), scrolls: true, clearOfLabel: true });
+    await shot(page, 'profile_edit_about');
+  });
+
+  it('a refused save says why and keeps the page with what was typed', async () => {
+    const user = await userWithProfile();
+    const page = await openEditor(user);
+    // A stored text longer than the rules allow makes them refuse every update of the record.
+    await adminDb().doc(`users/${user.uid}`).update({ city: 'x'.repeat(2001) });
+    await field(page, 'Есіміңіз').fill('Жаңа есім');
+    await editPage(page).getByRole('button', { name: 'Сақтау' }).click();
+    await page.locator('[data-testid="snack-bar"]', { hasText: /^Error: \S/ }).waitFor();
+    await expectStack(page, ['profile', 'editprofile']);
+    expect(await field(page, 'Есіміңіз').inputValue()).toBe('Жаңа есім');
+    expect((await userData(user.uid))?.display_name).toBe(stored.display_name);
+  });
+
+  it('an upload with the storage unreachable gives up within seconds and leaves the picture as it was', async () => {
+    const user = await userWithProfile();
+    const page = await openEditor(user);
+    await page.route('http://127.0.0.1:9199/**', (route) => route.abort('connectionrefused'));
+    await editPage(page).getByRole('button', { name: 'Сурет жүктеу' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    const uploading = page.locator('[data-testid="snack-bar"]', { hasText: 'Uploading file...' });
+    await uploading.waitFor();
+    const started = Date.now();
+    // The storage client's own retry limit ends it; its default would hold the message for ten minutes.
+    await uploading.waitFor({ state: 'detached', timeout: 30000 });
+    expect(Date.now() - started).toBeLessThan(16000);
+    expect(await page.locator('[data-testid="snack-bar"]').count()).toBe(0);
+    expect(await editPage(page).locator('.editprofile__photo img').getAttribute('src')).toBe(stored.photo_url);
+  });
+
   it('uploads a PNG, shows it, and stores its address on saving', async () => {
     const user = await userWithProfile();
     const page = await openEditor(user);

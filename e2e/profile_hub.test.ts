@@ -6,7 +6,7 @@ import { getAuth } from 'firebase-admin/auth';
 import { expectStack, stackOf } from './admin_support';
 import { adminDb, makeUser, userData, waitForPath } from './courses_fixtures';
 import { waitForHistoryStack, waitForHooks } from './nav_fixtures';
-import { demoAccounts, openApp, shot, type DemoAccount } from './support';
+import { demoAccounts, openApp, sheetOpened, shot, type DemoAccount } from './support';
 import { profilePlaceholderPicture } from '../src/profile/profile_links';
 
 /** Waits until the sheets and pages have finished sliding and fading in (spinners turn on regardless). */
@@ -120,6 +120,8 @@ describe('the sign-out sheet', () => {
 // The service's refusal of a deletion after an old sign-in; the local emulator never sends it.
 const tooOld = { error: { code: 400, message: 'CREDENTIAL_TOO_OLD_LOGIN_AGAIN', errors: [{ message: 'CREDENTIAL_TOO_OLD_LOGIN_AGAIN', domain: 'global', reason: 'invalid' }] } };
 
+const internalError = { error: { code: 500, message: 'INTERNAL_ERROR', errors: [{ message: 'INTERNAL_ERROR', domain: 'global', reason: 'backendError' }] } };
+
 async function openDeletion(user: { email: string; password: string }): Promise<Page> {
   const page = await openApp('/profile', { signInAs: user });
   await waitForHooks(page);
@@ -127,6 +129,14 @@ async function openDeletion(user: { email: string; password: string }): Promise<
   await page.getByRole('button', { name: 'Аккаунтты жою' }).filter({ visible: true }).click();
   await sheet(page, 'suretodelete').getByRole('button', { name: 'Иә' }).waitFor();
   return page;
+}
+
+/** Taps "Иә" with the deletion call answered by the given refusal of the service. */
+async function tapYesRefusedWith(page: Page, status: number, refusal: object): Promise<void> {
+  await page.route('**/accounts:delete*', (route) =>
+    route.fulfill({ status, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify(refusal) }),
+  );
+  await sheet(page, 'suretodelete').getByRole('button', { name: 'Иә' }).click();
 }
 
 describe('the deletion sheet', () => {
@@ -145,10 +155,7 @@ describe('the deletion sheet', () => {
   it('after an old sign-in says to sign in again, pushes the sign-in page, and the account stays', async () => {
     const user = await makeUser();
     const page = await openDeletion(user);
-    await page.route('**/accounts:delete*', (route) =>
-      route.fulfill({ status: 400, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify(tooOld) }),
-    );
-    await sheet(page, 'suretodelete').getByRole('button', { name: 'Иә' }).click();
+    await tapYesRefusedWith(page, 400, tooOld);
     await page.getByText('Too long since most recent sign in. Sign in again before deleting your account.').waitFor();
     await expectStack(page, ['profile', 'editprofile', 'sheet', 'login_page']);
     expect((await adminAuth().getUser(user.uid)).email).toBe(user.email);
@@ -157,15 +164,79 @@ describe('the deletion sheet', () => {
     await expectStack(page, ['profile', 'editprofile', 'sheet']);
   });
 
-  it('any other refusal shows the service\'s message and keeps the sheet for a retry', async () => {
+  // The client signs itself out when the service says the session is over; the sign-in page then follows.
+  it.each([
+    { refusal: 'a revoked session', act: (uid: string) => adminAuth().revokeRefreshTokens(uid), text: "Error: The user's credential is no longer valid. The user must sign in again." },
+    { refusal: 'an account already deleted', act: (uid: string) => adminAuth().deleteUser(uid), text: "Error: The user's credential is no longer valid. The user must sign in again." },
+    { refusal: 'a disabled account', act: (uid: string) => adminAuth().updateUser(uid, { disabled: true }), text: 'Error: The user account has been disabled by an administrator.' },
+  ])('$refusal shows the service\'s message and pushes the sign-in page over the signed-out sheet', async ({ act, text }) => {
     const user = await makeUser();
     const page = await openDeletion(user);
-    await adminAuth().updateUser(user.uid, { disabled: true });
-    await adminAuth().revokeRefreshTokens(user.uid);
+    await act(user.uid);
     await sheet(page, 'suretodelete').getByRole('button', { name: 'Иә' }).click();
-    await page.locator('[data-testid="snack-bar"]', { hasText: /^Error: / }).waitFor();
+    await page.locator('[data-testid="snack-bar"]', { hasText: text }).waitFor();
+    await expectStack(page, ['profile', 'editprofile', 'sheet', 'login_page']);
+  });
+
+  it('a refusal that keeps the session shows the service\'s message and keeps the sheet for a retry', async () => {
+    const user = await makeUser();
+    const page = await openDeletion(user);
+    await tapYesRefusedWith(page, 500, internalError);
+    await page.locator('[data-testid="snack-bar"]', { hasText: 'Error: An internal error has occurred.' }).waitFor();
     expect(await stackOf(page)).toEqual(['profile', 'editprofile', 'sheet']);
     await sheet(page, 'suretodelete').getByRole('button', { name: 'Иә' }).waitFor();
     expect((await adminAuth().getUser(user.uid)).email).toBe(user.email);
+  });
+});
+
+/** A finger on the sheet's handle, moved down by `distance` in steps of 4 px (as a finger does) and lifted. */
+async function touchDrag(page: Page, from: { x: number; y: number }, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: from.x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
+  for (let moved = 4; moved <= distance; moved += 4) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + moved) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('a draggable sheet', () => {
+  it.each([
+    {
+      sheet: 'the sign-out sheet',
+      open: async (page: Page) => {
+        await profile(page).getByRole('button', { name: 'Жүйеден шығу' }).click();
+        await sheet(page, 'sureto_leave').getByRole('button', { name: 'Иә' }).waitFor();
+      },
+      below: ['profile'],
+    },
+    {
+      sheet: 'the deletion sheet',
+      open: async (page: Page) => {
+        await profile(page).getByRole('button', { name: 'Профильді өңдеу' }).click();
+        await page.getByRole('button', { name: 'Аккаунтты жою' }).filter({ visible: true }).click();
+        await sheet(page, 'suretodelete').getByRole('button', { name: 'Иә' }).waitFor();
+      },
+      below: ['profile', 'editprofile'],
+    },
+    {
+      sheet: 'the story page\'s buy sheet',
+      open: async (page: Page) => {
+        await page.goto(`${page.url().replace(/\/profile.*$/, '')}/currentstories?storiess=demo-story-1`);
+        await page.getByRole('button', { name: 'Тапсырыс беру' }).filter({ visible: true }).click();
+        await sheet(page, 'buybook').waitFor();
+      },
+      below: ['currentstories'],
+    },
+  ])('$sheet closes when a finger drags it down', async ({ open, below }) => {
+    const page = await openProfile(await makeUser());
+    await open(page);
+    await sheetOpened(page);
+    const panel = page.locator('.vn-sheet-panel').filter({ visible: true });
+    const content = (await panel.locator('[data-sheet-content]').locator('xpath=./*[1]').boundingBox())!;
+    await touchDrag(page, { x: 195, y: content.y + 10 }, 300);
+    await panel.waitFor({ state: 'detached' });
+    await expectStack(page, below);
   });
 });

@@ -1,7 +1,8 @@
 import type { BaseAuthUser } from './base_auth_user_provider';
 
-/** How an account deletion ended; every refusal has been shown to the user already. */
-export type DeleteUserOutcome = 'deleted' | 'no-user' | 'requires-recent-login' | 'refused';
+/** How an account deletion ended; every refusal has been shown to the user already. `signed-out`: the
+ * refusal ended the session as well. */
+export type DeleteUserOutcome = 'deleted' | 'no-user' | 'requires-recent-login' | 'refused' | 'signed-out';
 
 /** Account operations every sign-in method shares. */
 export abstract class AuthManager {

@@ -68,3 +68,8 @@ export function hideCurrentSnackBar(): void {
 export function currentSnackBarText(): string | undefined {
   return shown?.element.querySelector('.vennic-snack-bar__text')?.textContent ?? undefined;
 }
+
+/** A failure the user is to see, as "Error: " and its message (replaces the snack bar shown now). */
+export function showErrorSnackBar(error: unknown): void {
+  showSnackBar(`Error: ${error instanceof Error ? error.message : String(error)}`);
+}

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 import { currentUserReference } from '../firebase_auth/auth_util';
 import { BlurSheet } from '../auth_parts';
-import { createUsersRecordData, ownUserRecord, updateDoc } from '../../backend/backend';
+import { createUsersRecordData, ownUserRecord, PROFILE_TEXT_MAX_LENGTH, updateDoc } from '../../backend/backend';
 import { wideButtonOptions } from '../../courses/course_parts';
 import { pushNamed } from '../../vennic/nav/nav';
+import { showErrorSnackBar } from '../../vennic/snack_bar';
 import { StreamView } from '../../vennic/use_stream';
 import { useCreateModel } from '../../vennic/vennic_model';
 import { VennicTextField } from '../../vennic/vennic_text_field';
@@ -23,7 +24,12 @@ export function EnterphoneWidget() {
   const save = async () => {
     const ref = currentUserReference;
     if (!ref) return;
-    await updateDoc(ref, createUsersRecordData({ displayName: model.name.text }));
+    try {
+      await updateDoc(ref, createUsersRecordData({ displayName: model.name.text }));
+    } catch (error) {
+      showErrorSnackBar(error);
+      return;
+    }
     pushNamed('Onboardings');
   };
 
@@ -38,6 +44,7 @@ export function EnterphoneWidget() {
         controller={model.name}
         hint="Аты-жөніңіз"
         autoCapitalize="sentences"
+        maxLength={PROFILE_TEXT_MAX_LENGTH}
         look="rounded"
         fillColor={theme.alternate}
         borderRadius={12}

@@ -32,6 +32,10 @@ const READABLE_MESSAGES: Record<string, string> = {
   'auth/network-request-failed':
     'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
   'auth/operation-not-allowed': 'This sign-in method is not enabled.',
+  'auth/user-token-expired': "The user's credential is no longer valid. The user must sign in again.",
+  'auth/invalid-user-token': "The user's credential is no longer valid. The user must sign in again.",
+  'auth/user-not-found': 'There is no user record corresponding to this identifier. The user may have been deleted.',
+  'auth/internal-error': 'An internal error has occurred.',
 };
 
 export function isAuthError(error: unknown): error is FirebaseError {
@@ -72,7 +76,8 @@ export class FirebaseAuthManager extends AuthManager implements EmailSignInManag
 
   /**
    * Deletes the signed-in account; its users document stays. A refusal is shown to the user and
-   * reported, so that the caller does not take it for a deletion.
+   * reported, so that the caller does not take it for a deletion. A refusal that ended the session
+   * (the client signs itself out on an expired or disabled account) is reported as such.
    */
   async deleteUser(): Promise<DeleteUserOutcome> {
     if (!loggedIn || !currentUser) {
@@ -89,7 +94,7 @@ export class FirebaseAuthManager extends AuthManager implements EmailSignInManag
         return 'requires-recent-login';
       }
       showAuthMessage(`Error: ${serviceMessage(error)}`);
-      return 'refused';
+      return firebaseAuth().currentUser ? 'refused' : 'signed-out';
     }
   }
 

@@ -1,11 +1,25 @@
+import type { FirebaseApp } from 'firebase/app';
 import { type FirebaseStorage, connectStorageEmulator, getDownloadURL, getStorage, ref, uploadBytesResumable } from 'firebase/storage';
 import { EMULATOR_PORTS, serviceOf } from '../firebase/firebase_config';
 
 const storages = new Map<string, FirebaseStorage>();
 
+/**
+ * How long the storage client keeps retrying an upload or another request before it fails. Its
+ * defaults (ten and two minutes) keep "Uploading file..." up for minutes when storage is unreachable.
+ */
+export const STORAGE_RETRY_LIMIT_MS = 10_000;
+
+function makeStorage(app: FirebaseApp): FirebaseStorage {
+  const service = getStorage(app);
+  service.maxUploadRetryTime = STORAGE_RETRY_LIMIT_MS;
+  service.maxOperationRetryTime = STORAGE_RETRY_LIMIT_MS;
+  return service;
+}
+
 /** The file storage of the app (of the named client in tests). */
 export function storage(name = '[DEFAULT]'): FirebaseStorage {
-  return serviceOf(storages, name, getStorage, (service, host) => connectStorageEmulator(service, host, EMULATOR_PORTS.storage));
+  return serviceOf(storages, name, makeStorage, (service, host) => connectStorageEmulator(service, host, EMULATOR_PORTS.storage));
 }
 
 const MIME_TYPES: Record<string, string> = {

@@ -19,6 +19,9 @@ import {
   withoutNulls,
 } from './util/firestore_util';
 
+/** The longest profile text the database rules accept (firestore.rules, `isProfileTextOrAbsent`). */
+export const PROFILE_TEXT_MAX_LENGTH = 2000;
+
 /** A user's record; the document id is the account's uid. */
 export class UsersRecord extends FirestoreRecord {
   private readonly _email?: string;

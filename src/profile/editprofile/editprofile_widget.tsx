@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { currentUserReference } from '../../auth/firebase_auth/auth_util';
-import { createUsersRecordData, ownUserRecordOnce, updateDoc } from '../../backend/backend';
+import { createUsersRecordData, ownUserRecordOnce, PROFILE_TEXT_MAX_LENGTH, updateDoc } from '../../backend/backend';
 import { safePop, showSheet } from '../../vennic/nav/nav';
 import { NetworkImage } from '../../vennic/network_image';
 import { pickAndUploadMedia } from '../../vennic/upload_data';
+import { showErrorSnackBar } from '../../vennic/snack_bar';
 import { StreamSpinner } from '../../vennic/use_stream';
 import { VennicDropDown } from '../../vennic/vennic_drop_down';
 import { TessvoIcon } from '../../vennic/vennic_icons';
@@ -53,7 +54,12 @@ export function EditprofileWidget() {
     const ref = currentUserReference;
     if (!ref) return;
     const data = createUsersRecordData(model.changes());
-    if (Object.keys(data).length > 0) await updateDoc(ref, data);
+    try {
+      if (Object.keys(data).length > 0) await updateDoc(ref, data);
+    } catch (error) {
+      showErrorSnackBar(error);
+      return;
+    }
     safePop();
   };
 
@@ -68,6 +74,7 @@ export function EditprofileWidget() {
     borderColor: theme.alternate,
     focusedBorderColor: theme.secondary,
     borderRadius: 8,
+    maxLength: PROFILE_TEXT_MAX_LENGTH,
     labelStyle: TextStyleHelper.override(theme.labelMedium, { fontFamily: 'Montserrat Alternates', fontStyle: 'italic', color: theme.secondaryText }),
     textStyle: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.primaryText }),
   };

@@ -5,7 +5,10 @@ import { useCreateModel } from '../../vennic/vennic_model';
 import { ConfirmSheet } from '../profile_parts';
 import { SuretodeleteModel } from './suretodelete_model';
 
-/** Asks before deleting the account. A refusal other than an old sign-in keeps the sheet for a retry. */
+/**
+ * Asks before deleting the account. A refusal that keeps the session keeps the sheet for a retry; an old
+ * sign-in or a refusal that ended the session leads to the sign-in page.
+ */
 export function SuretodeleteWidget() {
   useCreateModel(() => new SuretodeleteModel());
   const remove = async () => {

@@ -102,6 +102,20 @@ const SheetEntry = memo(function SheetEntry({ entry, router, hidden }: EntryView
     };
   }, []);
 
+  // The panel may scroll (touch-action pan-y), so the browser would take a finger's downward move as a
+  // pan and cancel the pointer. While the panel is scrolled to its top, a move down is the drag's own.
+  useEffect(() => {
+    const el = panel.current;
+    if (!el || !sheet.enableDrag) return undefined;
+    const claim = (event: TouchEvent) => {
+      const d = drag.current;
+      const y = event.touches[0]?.clientY;
+      if (d && y !== undefined && y >= d.startY && el.scrollTop <= 0 && event.cancelable) event.preventDefault();
+    };
+    el.addEventListener('touchmove', claim, { passive: false });
+    return () => el.removeEventListener('touchmove', claim);
+  }, [sheet.enableDrag]);
+
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (!sheet.enableDrag || event.button !== 0) return;
     drag.current = { startY: event.clientY, startT: event.timeStamp, dy: 0 };
