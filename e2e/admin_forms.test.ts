@@ -259,7 +259,7 @@ describe('the publishing forms', () => {
 });
 
 describe('failures', () => {
-  it('keeps the page and its inputs when the rules refuse the write; back from a typed address goes home', async () => {
+  it('keeps the page and its inputs and says why when the rules refuse the write; back from a typed address goes home', async () => {
     const admin = await makeUser({ admin: true, display_name: `Әкімші ${suffix}` });
     const lines: string[] = [];
     const page = await openApp('/addbooks', { signInAs: admin, consoleLines: lines });
@@ -271,6 +271,7 @@ describe('failures', () => {
     const button = shownEntry(page).getByRole('button', { name: 'Жариялау' });
     await button.click();
     await expect.poll(() => lines.some((l) => l.startsWith('Error publishing'))).toBe(true);
+    await page.getByTestId('snack-bar').filter({ hasText: 'Error: ' }).filter({ hasText: 'permission' }).waitFor();
     await expect.poll(() => button.getAttribute('aria-busy')).toBeNull();
     expect(await field(page, 'Кітап аты').inputValue()).toBe(name);
     await expectStack(page, ['addbooks']);

@@ -1,5 +1,6 @@
 // What the five publishing forms share: their model base, page, fields, picture action and publish action.
 import { safePop } from '../vennic/nav/nav';
+import { showErrorSnackBar } from '../vennic/snack_bar';
 import { pickAndUploadMedia } from '../vennic/upload_data';
 import { VennicModel, useMounted } from '../vennic/vennic_model';
 import { VennicTextController, VennicTextField } from '../vennic/vennic_text_field';
@@ -106,7 +107,8 @@ export function SwitchRow({ label, value, onChanged }: { label: string; value: b
 
 /**
  * "Жариялау": one write, then back (or home when nothing is below). A failed write keeps the page with
- * its inputs and goes to the debug log; the button takes no second tap while the write runs.
+ * its inputs, goes to the debug log and tells the administrator why, so nothing is lost unnoticed; the
+ * button takes no second tap while the write runs.
  */
 function usePublish(write: () => Promise<void>): () => Promise<void> {
   const mounted = useMounted();
@@ -115,6 +117,7 @@ function usePublish(write: () => Promise<void>): () => Promise<void> {
       await write();
     } catch (error) {
       console.log(`Error publishing: ${String(error)}`);
+      showErrorSnackBar(error);
       return;
     }
     // safePop acts on the top of the stack: only while this form is still shown.
