@@ -7,7 +7,7 @@ import { expectStack, stackOf } from './admin_support';
 import { adminDb, onCleanup, randomId } from './courses_fixtures';
 import { waitForHooks } from './nav_fixtures';
 import { demoAccounts, openApp, shot } from './support';
-import { BAD_CREDENTIAL_TEXT, EMAIL_IN_USE_TEXT } from '../src/auth/firebase_auth/firebase_auth_manager';
+import { BAD_ADDRESS_TEXT, BAD_CREDENTIAL_TEXT, EMAIL_IN_USE_TEXT } from '../src/auth/firebase_auth/firebase_auth_manager';
 
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).filter({ visible: true });
 const textbox = (page: Page | Locator, name: string) => page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
@@ -130,6 +130,36 @@ describe('the sign-up pages', () => {
     await expectStack(page, ['doesnotexitprofile', 'signup_page']);
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await expectStack(page, ['doesnotexitprofile']);
+  });
+});
+
+describe('a pasted text that is no phone number', () => {
+  const forms = {
+    phone_signup: { path: '/phoneSignup', hint: 'Телефон жазыңыз', submit: 'Тіркелу' },
+    login_page: { path: '/loginPage', hint: 'Телефон нөмер', submit: 'Кіру' },
+  } as const;
+
+  it.each([
+    ['phone_signup', '<b>x512899<'],
+    ['phone_signup', '8700 123456'],
+    ['phone_signup', '+7701123456'],
+    ['login_page', '<b>x512899<'],
+  ] as const)('%s: "%s" is told as a badly formed address; the service is not asked', async (route, typed) => {
+    const form = forms[route];
+    const page = await open(route, form.path);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (/accounts:(signUp|signInWithPassword)/.test(request.url())) asked.push(request.url());
+    });
+    if (route === 'login_page') await page.getByRole('tab', { name: /Телефон/ }).click();
+    const pane = route === 'login_page' ? tab(page, 'Телефон') : page;
+    await textbox(pane, form.hint).fill(typed);
+    await password(pane).fill('pw-phone-1');
+    await button(pane, form.submit).click();
+    await snack(page).filter({ hasText: BAD_ADDRESS_TEXT }).waitFor();
+    expect(await stackOf(page)).toEqual([route]);
+    expect(await textbox(pane, form.hint).inputValue()).toBe(typed);
+    expect(asked).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@
 // withdrawal of an expired grant, and the guards of the addresses that lead past the course page.
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newContext, openApp } from './support';
+import { newContext, openApp, shot } from './support';
 import {
   makeCourse,
   makeDoc,
@@ -53,12 +53,12 @@ beforeAll(async () => {
 });
 
 describe('"Курсты бастау": the paid-course rule', () => {
-  const cases: [paid: boolean, who: Who, opens: 'buy sheet' | 'lesson list'][] = [
+  const cases: [paid: boolean, who: Who, opens: 'buy sheet' | 'lesson list' | 'refused list'][] = [
     [true, 'visitor', 'buy sheet'],
     [true, 'no grant', 'buy sheet'],
     [true, 'valid grant', 'lesson list'],
     // The end date is not looked at here; the lesson list withdraws the grant afterwards.
-    [true, 'expired grant', 'lesson list'],
+    [true, 'expired grant', 'refused list'],
     [false, 'visitor', 'lesson list'],
     [false, 'no grant', 'lesson list'],
     [false, 'valid grant', 'lesson list'],
@@ -82,6 +82,19 @@ describe('"Курсты бастау": the paid-course rule', () => {
       return;
     }
     await waitForPath(page, '/courseLessons');
+    if (opens === 'refused list') {
+      // The database refuses the lessons of an expired grant: the list stays on its progress indicator
+      // while the grant is withdrawn, and back on the course page the button opens the buy sheet.
+      await waitForUser(user!.uid, (data) => data?.paidlesson === false);
+      await expect(page.locator('.course-page__body').getByRole('progressbar').isVisible()).resolves.toBe(true);
+      expect(await page.getByText('Бірінші сабақ').count()).toBe(0);
+      await shot(page, 'courses_expired_lesson_list');
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await waitForPath(page, '/currentCourse');
+      await start.click();
+      await sheet.waitFor();
+      return;
+    }
     await page.getByText('Бірінші сабақ').waitFor();
     expect(await sheet.count()).toBe(0);
     if (who === 'expired grant') {
@@ -183,5 +196,18 @@ describe('addresses opened directly apply the rules of the pages that lead to th
     await page.locator(`[data-access="${shown}"]`).waitFor();
     if (shown === 'page' && address.startsWith('/currentlesson')) await page.getByText(/^Сабақ #\d$/).waitFor();
     if (shown === 'page' && address.startsWith('/readingbook')) await page.getByTestId('pdf-viewer').waitFor();
+  });
+
+  // The guards test the flag only; the database refuses the lessons themselves once the end date has
+  // passed, so the page stays on its progress indicator.
+  it.each([
+    ['/courseLessons?courselessons=$paid', 'Бірінші сабақ'],
+    ['/currentlesson?currentlesson=$paid|l1', 'Сабақ #1'],
+  ])('%s, expired grant → the lessons stay unread', async (template, lessonText) => {
+    const user = await userFor('expired grant');
+    const page = await openAs(template.replace('$paid', paidId), user);
+    await page.locator('[data-access="page"]').getByRole('progressbar').waitFor();
+    if (template.startsWith('/courseLessons')) await waitForUser(user!.uid, (data) => data?.paidlesson === false);
+    expect(await page.getByText(lessonText).count()).toBe(0);
   });
 });

@@ -6,7 +6,14 @@ import { setting } from '../vennic/app_settings';
  */
 export const phoneSignInDomain = setting('VITE_PHONE_SIGNIN_DOMAIN', 'phone.velmarin.invalid');
 
-/** The account address of a phone number: the characters as typed, then "@" and the domain. */
-export function phoneIdentity(typed: string): string {
-  return `${typed}@${phoneSignInDomain}`;
+/** What the phone fields take: digits only, at most eleven. */
+const PHONE_NUMBER = /^[0-9]{1,11}$/;
+
+/**
+ * The account address of a phone number: its digits as typed, then "@" and the domain. Blanks before
+ * the number are dropped, as around any address; any other text is no phone number, so no address.
+ */
+export function phoneIdentity(typed: string): string | undefined {
+  const number = typed.trimStart();
+  return PHONE_NUMBER.test(number) ? `${number}@${phoneSignInDomain}` : undefined;
 }

@@ -95,7 +95,15 @@ const fixture = {
 const bookPath = () => `books/${fixture.bookId}`;
 const paidLessonPath = () => `course/${fixture.paidCourseId}/lessons/${fixture.lessonId}`;
 // Courses that count as paid although they do not say so plainly.
-const unclearCourses = { 'a missing course': `rules-missing-${randomId()}`, 'paid_course "false" as a text': `rules-text-${randomId()}` };
+const unclearCourses = {
+  'a missing course': `rules-missing-${randomId()}`,
+  'paid_course "false" as a text': `rules-text-${randomId()}`,
+  'paid_course null': `rules-null-${randomId()}`,
+};
+const unclearCourseData: Record<string, DocumentData> = {
+  'paid_course "false" as a text': { course_name: 'Rules text course', paid_course: 'false' },
+  'paid_course null': { course_name: 'Rules null course', paid_course: null },
+};
 // Collections of the lessons' and answers' names under another parent: no page reads them.
 const strayPaths = () => [`users/${fixture.strayId}/lessons/l1`, `users/${fixture.strayId}/jauap/a1`, `main_news/${fixture.strayId}/lessons/l1`];
 const createdByTests: string[] = [];
@@ -108,7 +116,7 @@ beforeAll(async () => {
   await adminDb.doc(bookPath()).set({ book_name: 'Rules book', book_pdflink: 'https://example.kz/a.pdf', is_favourite: false });
   await adminDb.doc(`course/${fixture.paidCourseId}`).set({ course_name: 'Rules paid course', paid_course: true });
   await adminDb.doc(paidLessonPath()).set({ lesson_name: 'Paid lesson', lesson_video: 'https://example.kz/paid.mp4', order: 1 });
-  await adminDb.doc(`course/${unclearCourses['paid_course "false" as a text']}`).set({ course_name: 'Rules text course', paid_course: 'false' });
+  for (const [what, data] of Object.entries(unclearCourseData)) await adminDb.doc(`course/${unclearCourses[what as keyof typeof unclearCourses]}`).set(data);
   for (const courseId of Object.values(unclearCourses)) {
     await adminDb.doc(`course/${courseId}/lessons/${fixture.lessonId}`).set({ lesson_name: 'Unclear lesson', order: 1 });
   }
@@ -286,8 +294,8 @@ const attempts: Attempt[] = [
     ['visitor', 'denied'],
     ['user', 'denied'],
     ['paid user', 'allowed'],
-    // The end date is not looked at; the lesson list withdraws the grant.
-    ['expired user', 'allowed'],
+    // A grant whose end date has passed opens nothing, whether or not the app has withdrawn it yet.
+    ['expired user', 'denied'],
     ['admin', 'allowed'],
   ] as const).flatMap(([who, expected]): Attempt[] => [
     { who, what: 'course/<paid>/lessons list ordered by order (lesson list)', expected,
@@ -296,10 +304,14 @@ const attempts: Attempt[] = [
       attempt: (db) => getDocs(query(collection(db, 'course', fixture.paidCourseId, 'lessons'), where('order', '==', 2), limit(1))) },
     { who, what: 'course/<paid>/lessons/<l> get (lesson player)', expected, attempt: (db) => getDoc(doc(db, paidLessonPath())) },
   ]),
-  ...Object.entries(unclearCourses).map(([what, courseId]): Attempt => ({
-    who: 'user', what: `lessons of ${what} list`, expected: 'denied',
-    attempt: (db) => getDocs(collection(db, 'course', courseId, 'lessons')),
-  })),
+  ...(['user', 'expired user'] as const).flatMap((who) =>
+    Object.entries(unclearCourses).flatMap(([what, courseId]): Attempt[] => [
+      { who, what: `lessons of ${what} list`, expected: 'denied', attempt: (db) => getDocs(collection(db, 'course', courseId, 'lessons')) },
+      { who, what: `lessons of ${what} get`, expected: 'denied', attempt: (db) => getDoc(doc(db, 'course', courseId, 'lessons', fixture.lessonId)) },
+    ]),
+  ),
+  { who: 'expired user', what: 'course/demo-course-3/lessons/demo-lesson-1 get (a seeded paid course)', expected: 'denied',
+    attempt: (db) => getDoc(doc(db, 'course', 'demo-course-3', 'lessons', 'demo-lesson-1')) },
   ...strayPaths().flatMap((path): Attempt[] => [
     { who: 'visitor', what: `${path.replace(fixture.strayId, '<x>')} get`, expected: 'denied', attempt: (db) => getDoc(doc(db, path)) },
     { who: 'user', what: `${path.replace(fixture.strayId, '<x>').replace(/\/[^/]+$/, '')} list`, expected: 'denied',
@@ -394,6 +406,34 @@ describe('firestore.rules', () => {
         if (user) await deleteUser(user);
         await closeSession(fresh);
       }
+    }
+  });
+});
+
+describe('the paid grant opens paid lessons until its end date', () => {
+  const cases: [what: string, expected: 'allowed' | 'denied', grant: () => DocumentData][] = [
+    ['no end date', 'allowed', () => ({ paidlesson: true })],
+    ['an end date of null', 'allowed', () => ({ paidlesson: true, paidlessonDo: null })],
+    ['an end date an hour ahead', 'allowed', () => ({ paidlesson: true, paidlessonDo: new Date(Date.now() + 3_600_000) })],
+    ['an end date a minute ago', 'denied', () => ({ paidlesson: true, paidlessonDo: new Date(Date.now() - 60_000) })],
+    ['an end date written as a text', 'denied', () => ({ paidlesson: true, paidlessonDo: '2099-12-31' })],
+    ['paidlesson false, end date ahead', 'denied', () => ({ paidlesson: false, paidlessonDo: new Date('2099-12-31') })],
+  ];
+
+  it.each(cases)('%s → %s', async (_, expected, grant) => {
+    const me = await openSession('new account');
+    createdByTests.push(`users/${me.uid}`);
+    try {
+      await adminDb.doc(`users/${me.uid}`).set({ uid: me.uid, email: me.email, ...grant() });
+      const outcomes = await Promise.all([
+        getDoc(doc(me.db, paidLessonPath())),
+        getDocs(query(collection(me.db, 'course', fixture.paidCourseId, 'lessons'), orderBy('order'))),
+      ].map((read) => read.then(() => 'allowed', (error: { code?: string }) => error.code)));
+      expect(outcomes).toEqual(Array(2).fill(expected === 'allowed' ? 'allowed' : 'permission-denied'));
+    } finally {
+      const user = getAuth(me.app).currentUser;
+      if (user) await deleteUser(user);
+      await closeSession(me);
     }
   });
 });

@@ -38,6 +38,9 @@ const READABLE_MESSAGES: Record<string, string> = {
   'auth/internal-error': 'An internal error has occurred.',
 };
 
+/** What the service says of a badly formed address; also said of a text that is no phone number. */
+export const BAD_ADDRESS_TEXT = authErrorText({ code: 'auth/invalid-email', message: '' });
+
 export function isAuthError(error: unknown): error is FirebaseError {
   return error instanceof FirebaseError && error.code.startsWith('auth/');
 }

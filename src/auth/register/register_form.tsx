@@ -1,5 +1,7 @@
 // The e-mail and phone sign-up pages are one form with different texts and identities.
 import { authManager } from '../firebase_auth/auth_util';
+import { BAD_ADDRESS_TEXT } from '../firebase_auth/firebase_auth_manager';
+import { showAuthMessage } from '../auth_snack_bar';
 import { EyeToggle } from '../auth_parts';
 import { EnterphoneWidget } from '../enterphone/enterphone_widget';
 import { wideButtonOptions } from '../../courses/course_parts';
@@ -23,8 +25,8 @@ export interface RegisterFormProps {
   title: string;
   subtitle: string;
   identityField: Pick<VennicTextFieldProps, 'hint' | 'inputMode' | 'maxLength'>;
-  /** The account address made of what was typed into the first field. */
-  identityOf: (typed: string) => string;
+  /** The account address made of what was typed into the first field; none when the text cannot be one. */
+  identityOf: (typed: string) => string | undefined;
 }
 
 /** Creates the account, then asks for the name in the name sheet. */
@@ -33,8 +35,10 @@ export function RegisterForm({ model, route, title, subtitle, identityField, ide
   const theme = VennicTheme.of();
 
   const register = async () => {
+    const identity = identityOf(model.identity.text);
+    if (identity === undefined) return showAuthMessage(BAD_ADDRESS_TEXT);
     prepareAuthEvent();
-    const user = await authManager.createAccountWithEmail(identityOf(model.identity.text), model.password.text);
+    const user = await authManager.createAccountWithEmail(identity, model.password.text);
     if (!user || !mounted()) return;
     await showSheet<void>(() => <EnterphoneWidget />, { dismissible: false, enableDrag: false });
     model.safeRebuild();

@@ -20,11 +20,13 @@ const email = newTestEmail();
 const password = 'secret-1';
 let uid = '';
 let otherUid = '';
+const otherEmail = newTestEmail();
 const userClient = `fcm-user-${uniqueSuffix()}`;
+const otherClient = `fcm-other-${uniqueSuffix()}`;
 const visitorClient = `fcm-visitor-${uniqueSuffix()}`;
 
 const token = (label: string) => `tok-${label}-${uniqueSuffix()}`;
-const tokensPath = () => `users/${uid}/fcm_tokens`;
+const tokensPath = (of = uid) => `users/${of}/fcm_tokens`;
 
 async function call(client: string, data: unknown): Promise<string> {
   try {
@@ -36,9 +38,9 @@ async function call(client: string, data: unknown): Promise<string> {
   }
 }
 
-async function storedTokens(): Promise<{ token: string; deviceType: string }[]> {
-  const ids = await listDocumentIds(tokensPath());
-  const docs = await Promise.all(ids.map((id) => readDocument(`${tokensPath()}/${id}`)));
+async function storedTokens(of = uid): Promise<{ token: string; deviceType: string }[]> {
+  const ids = await listDocumentIds(tokensPath(of));
+  const docs = await Promise.all(ids.map((id) => readDocument(`${tokensPath(of)}/${id}`)));
   return docs.map((doc) => ({
     token: String(doc?.fields.fcm_token?.stringValue),
     deviceType: String(doc?.fields.device_type?.stringValue),
@@ -46,20 +48,23 @@ async function storedTokens(): Promise<{ token: string; deviceType: string }[]> 
 }
 
 async function clearTokens(): Promise<void> {
-  const ids = await listDocumentIds(tokensPath());
-  await Promise.all(ids.map((id) => deleteDocument(`${tokensPath()}/${id}`)));
+  for (const of of [uid, otherUid]) {
+    const ids = await listDocumentIds(tokensPath(of));
+    await Promise.all(ids.map((id) => deleteDocument(`${tokensPath(of)}/${id}`)));
+  }
 }
 
 beforeAll(async () => {
   uid = await createAccount(email, password);
-  otherUid = await createAccount(newTestEmail(), password);
+  otherUid = await createAccount(otherEmail, password);
   await signedInClient(userClient, email, password);
+  await signedInClient(otherClient, otherEmail, password);
 });
 
 afterEach(clearTokens);
 
 afterAll(async () => {
-  await signOut(servicesFor(userClient).auth);
+  await Promise.all([signOut(servicesFor(userClient).auth), signOut(servicesFor(otherClient).auth)]);
   await Promise.all([deleteAccount(uid), deleteAccount(otherUid)]);
 });
 
@@ -74,6 +79,12 @@ describe('addFcmToken refuses what the app never sends', () => {
     ['a number as the token', 'user', () => ({ ...valid(), fcmToken: 42 }), 'invalid-argument'],
     ['a token of 900 000 characters', 'user', () => ({ ...valid(), fcmToken: 'x'.repeat(900_000) }), 'invalid-argument'],
     ['a token of 1 025 characters', 'user', () => ({ ...valid(), fcmToken: 'x'.repeat(1025) }), 'invalid-argument'],
+    ['a token of blanks', 'user', () => ({ ...valid(), fcmToken: '   ' }), 'invalid-argument'],
+    ['a token with a newline', 'user', () => ({ ...valid(), fcmToken: `${token('a')}\n${token('b')}` }), 'invalid-argument'],
+    ['a token with a NUL', 'user', () => ({ ...valid(), fcmToken: `${token('a')}\u0000` }), 'invalid-argument'],
+    ['a token with a blank inside', 'user', () => ({ ...valid(), fcmToken: `${token('a')} x` }), 'invalid-argument'],
+    ['a token with markup', 'user', () => ({ ...valid(), fcmToken: `<b>${token('a')}</b>` }), 'invalid-argument'],
+    ['a token with letters beyond ASCII', 'user', () => ({ ...valid(), fcmToken: `${token('a')}ә` }), 'invalid-argument'],
     ['a device type of 900 000 characters', 'user', () => ({ ...valid(), deviceType: 'A'.repeat(900_000) }), 'invalid-argument'],
     ['an unknown device type', 'user', () => ({ ...valid(), deviceType: 'Toaster' }), 'invalid-argument'],
     ['no device type', 'user', () => ({ ...valid(), deviceType: undefined }), 'invalid-argument'],
@@ -91,6 +102,12 @@ describe('addFcmToken refuses what the app never sends', () => {
 describe('addFcmToken keeps the newest tokens of a user', () => {
   const register = (fcmToken: string) => call(userClient, { userDocPath: `users/${uid}`, fcmToken, deviceType: 'Android' });
 
+  it('stores a token of every character a device token uses', async () => {
+    const shaped = `cAbZ09-_:${token('APA91b')}`;
+    expect(await register(shaped)).toBe('ok');
+    expect(await storedTokens()).toEqual([{ token: shaped, deviceType: 'Android' }]);
+  });
+
   it('stores a token of the longest accepted length once, however often it is sent', async () => {
     const long = `t${'x'.repeat(1023)}`;
     expect(await Promise.all([register(long), register(long)])).toEqual(['ok', 'ok']);
@@ -106,5 +123,18 @@ describe('addFcmToken keeps the newest tokens of a user', () => {
     expect(await register(sent[11])).toBe('ok');
     const kept = (await storedTokens()).map((t) => t.token).sort();
     expect(kept).toEqual([sent[1], ...sent.slice(3, 12)].sort());
+  });
+
+  it("moves a token to the user who registers it last, keeping the first user's other devices", async () => {
+    const [shared, own] = [token('shared'), token('own')];
+    expect(await register(own)).toBe('ok');
+    expect(await register(shared)).toBe('ok');
+    expect(await call(otherClient, { userDocPath: `users/${otherUid}`, fcmToken: shared, deviceType: 'Android' })).toBe('ok');
+    expect(await storedTokens()).toEqual([{ token: own, deviceType: 'Android' }]);
+    expect(await storedTokens(otherUid)).toEqual([{ token: shared, deviceType: 'Android' }]);
+    // And back again, once the first user signs in on that phone once more.
+    expect(await register(shared)).toBe('ok');
+    expect((await storedTokens()).map((t) => t.token).sort()).toEqual([own, shared].sort());
+    expect(await storedTokens(otherUid)).toEqual([]);
   });
 });

@@ -26,8 +26,8 @@ export function playLesson(lesson: LessonsRecord): void {
 }
 
 /**
- * Withdraws a paid-course grant whose end date has passed. The list stays shown; a failed write is
- * dropped and tried again at the next opening.
+ * Withdraws a paid-course grant whose end date has passed. A failed write is dropped and tried again at
+ * the next opening.
  */
 async function withdrawExpiredGrant(): Promise<void> {
   const user = currentUserDocument;
@@ -51,14 +51,13 @@ export function CourseLessonsWidget({ courselessons }: CourseLessonsWidgetProps)
   );
 
   const list = useStream(lessons, [lessons]);
-  // The paid lessons are readable only with the grant: withdrawing it before the list has answered could
-  // get the list refused, so the withdrawal waits for the first answer.
-  const answered = list !== undefined;
+  // Independent of the list: the database refuses a paid course's lessons to an expired grant, so that
+  // list never answers, and the withdrawal is what lets the course page offer the purchase again.
   useEffect(() => {
-    if (!answered || model.grantChecked) return;
+    if (model.grantChecked) return;
     model.grantChecked = true;
     void withdrawExpiredGrant();
-  }, [model, answered]);
+  }, [model]);
 
   return (
     <KeyboardDismiss>

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { authManager } from '../../firebase_auth/auth_util';
+import { BAD_ADDRESS_TEXT } from '../../firebase_auth/firebase_auth_manager';
+import { showAuthMessage } from '../../auth_snack_bar';
 import { cardAnimation, EyeToggle } from '../../auth_parts';
 import { phoneIdentity } from '../../phone_identity';
 import { wideButtonOptions } from '../../../courses/course_parts';
@@ -60,7 +62,8 @@ export function LoginPageWidget() {
     if (Math.abs(dx) > 40 && Math.abs(dx) > Math.abs(event.clientY - start.y)) selectTab(dx < 0 ? 1 : 0);
   };
 
-  const signIn = async (email: string, password: VennicTextController) => {
+  const signIn = async (email: string | undefined, password: VennicTextController) => {
+    if (email === undefined) return showAuthMessage(BAD_ADDRESS_TEXT);
     prepareAuthEvent();
     const user = await authManager.signInWithEmail(email, password.text);
     if (!user) return;
