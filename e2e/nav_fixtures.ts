@@ -119,6 +119,31 @@ export function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parame
 }
 
 /**
+ * Pushes `name` from inside the page the moment `selector` is shown: the visitor's splash page goes home
+ * a second after it appears, sooner than a round trip from the test may come on a busy machine.
+ */
+export async function pushOnceShown(page: Page, selector: string, name: string): Promise<void> {
+  await page.evaluate(
+    ({ selector, name }) =>
+      new Promise<void>((resolve) => {
+        const hooks = (window as unknown as { __velmarinTest: { pushNamed(n: string): void } }).__velmarinTest;
+        const pushIfShown = () => {
+          if (!document.querySelector(`.vn-navigator > .vn-entry:not([hidden]) ${selector}`)) return false;
+          hooks.pushNamed(name);
+          resolve();
+          return true;
+        };
+        if (pushIfShown()) return;
+        const observer = new MutationObserver(() => {
+          if (pushIfShown()) observer.disconnect();
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true });
+      }),
+    { selector, name },
+  );
+}
+
+/**
  * Waits until the hooks are there and the navigator has started: the hooks come first, and a navigation
  * before the navigator starts is refused.
  */
