@@ -5,7 +5,7 @@ import { getAuth } from 'firebase-admin/auth';
 import { getApps } from 'firebase-admin/app';
 import { expectStack, stackOf } from './admin_support';
 import { adminDb, randomId, userData, waitForPath, waitForUser } from './courses_fixtures';
-import { hook, shownEntry, waitForHistoryStack, waitForHooks } from './nav_fixtures';
+import { hook, pushOnceShown, shownEntry, waitForHistoryStack, waitForHooks } from './nav_fixtures';
 import { demoAccounts, openApp, shot } from './support';
 import { phoneSignInDomain } from '../src/auth/phone_identity';
 
@@ -67,8 +67,7 @@ describe('entry roads', () => {
   it('a page pushed above the splash page outlives its second; back shows the splash page, which then goes home', async () => {
     const page = await openApp('/');
     await waitForHooks(page);
-    await onPage(page, 'Screen_page').waitFor({ timeout: 20000 });
-    await hook(page, 'pushNamed', 'soon');
+    await pushOnceShown(page, '[data-page="Screen_page"]', 'soon');
     // Well past the count-down's second: the page above is still there.
     await page.waitForTimeout(2000);
     expect(await stackOf(page)).toEqual(['_initialize', 'soon']);

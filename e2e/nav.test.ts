@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoAccounts, newContext, openApp, sheetOpened, shot, signIn, signOut } from './support';
-import { hook, recordRootChoices, rootChoices, settled, shown, shownEntry, waitForHooks, waitForShown } from './nav_fixtures';
+import { hook, pushOnceShown, recordRootChoices, rootChoices, settled, shown, shownEntry, waitForHooks, waitForShown } from './nav_fixtures';
 
 async function ready(path = '/home', consoleLines?: string[]): Promise<Page> {
   const page = await openApp(path, { consoleLines });
@@ -198,9 +198,8 @@ describe('the auth notifier', () => {
     await recordRootChoices(context);
     const page = await openApp('/', { context });
     await waitForHooks(page);
-    await settled(page);
     // Covered by a page, the visitor's splash page waits instead of going home, so the start route stays.
-    await hook(page, 'pushNamed', 'soon');
+    await pushOnceShown(page, '[data-page="Screen_page"]', 'soon');
     await expect.poll(() => rootChoices(page)).toEqual(['_initialize:splash-page']);
     await hook(page, 'prepareAuthEvent');
     await signIn(page, demoAccounts.free);

@@ -118,24 +118,58 @@ export function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parame
   ) as Promise<ReturnType<Hooks[K]>>;
 }
 
+/**
+ * Pushes `name` from inside the page the moment `selector` is shown: the visitor's splash page goes home
+ * a second after it appears, sooner than a round trip from the test may come on a busy machine.
+ */
+export async function pushOnceShown(page: Page, selector: string, name: string): Promise<void> {
+  await page.evaluate(
+    ({ selector, name }) =>
+      new Promise<void>((resolve) => {
+        const hooks = (window as unknown as { __velmarinTest: { pushNamed(n: string): void } }).__velmarinTest;
+        const pushIfShown = () => {
+          if (!document.querySelector(`.vn-navigator > .vn-entry:not([hidden]) ${selector}`)) return false;
+          hooks.pushNamed(name);
+          resolve();
+          return true;
+        };
+        if (pushIfShown()) return;
+        const observer = new MutationObserver(() => {
+          if (pushIfShown()) observer.disconnect();
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true });
+      }),
+    { selector, name },
+  );
+}
+
+/**
+ * Waits until the hooks are there and the navigator has started: the hooks come first, and a navigation
+ * before the navigator starts is refused.
+ */
 export async function waitForHooks(page: Page): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as unknown as { __velmarinTest?: { navStack?: unknown } }).__velmarinTest?.navStack));
+  await page.waitForFunction(() => ((window as unknown as { __velmarinTest?: { navStack?: () => unknown[] } }).__velmarinTest?.navStack?.().length ?? 0) > 0);
 }
 
 /**
  * Records, from the page's start, every change of the choice the start route shows ("tabs",
  * "splash-page"): the visitor's splash page goes on to "home" by itself after a second, so a
- * look at the shown page would race it.
+ * look at the shown page would race it. Records too the route of every entry the splash image appears in.
  */
 export async function recordRootChoices(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    const w = window as unknown as { __rootChoices: string[] };
+    const w = window as unknown as { __rootChoices: string[]; __splashRoutes: string[] };
     w.__rootChoices = [];
+    w.__splashRoutes = [];
+    const routeOf = (el: Element) => el.closest('.vn-entry')?.getAttribute('data-route') ?? '';
     // Only changes count: a refresh builds the same choice again in a new element.
     const look = () => {
       for (const el of document.querySelectorAll('[data-root-choice]')) {
-        const choice = `${el.closest('.vn-entry')?.getAttribute('data-route') ?? ''}:${el.getAttribute('data-root-choice')}`;
+        const choice = `${routeOf(el)}:${el.getAttribute('data-root-choice')}`;
         if (w.__rootChoices.at(-1) !== choice) w.__rootChoices.push(choice);
+      }
+      for (const el of document.querySelectorAll('.vn-entry [data-testid="splash-image"]')) {
+        if (!w.__splashRoutes.includes(routeOf(el))) w.__splashRoutes.push(routeOf(el));
       }
     };
     new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-root-choice'] });
@@ -145,4 +179,9 @@ export async function recordRootChoices(context: BrowserContext): Promise<void> 
 /** The recorded choices as "<route of the entry>:<choice>". */
 export function rootChoices(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __rootChoices: string[] }).__rootChoices);
+}
+
+/** The routes of the entries the splash image appeared in ("" for a location that matches no route). */
+export function splashRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __splashRoutes: string[] }).__splashRoutes);
 }

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, newContext, openApp, shot, signIn } from './support';
-import { adminDb, hook, makeDoc, makeUser, randomId, recordRootChoices, rootChoices, settled, shown, shownEntry, waitForHooks, waitForShown } from './nav_fixtures';
+import { adminDb, hook, makeDoc, makeUser, randomId, recordRootChoices, rootChoices, settled, splashRoutes, shown, shownEntry, waitForHooks, waitForShown } from './nav_fixtures';
 
 describe('start-up', () => {
   it('shows the splash image for a visitor, then the splash page of the start route', async () => {
@@ -34,14 +34,11 @@ describe('start-up', () => {
     const context = await newContext();
     await recordRootChoices(context);
     const page = await openApp(`/no/such/${randomId()}?x=1`, { signInAs: account, context });
-    const splashSeen: number[] = [];
-    for (let i = 0; i < 12; i++) {
-      splashSeen.push(await page.locator('[data-testid="splash-image"]').count());
-      await page.waitForTimeout(120);
-    }
-    expect(splashSeen.every((n) => n === 0)).toBe(true);
-    // The entry of the unknown location has no route name; the visitor's splash page goes home afterwards.
+    // The entry of the unknown location has no route name; the visitor's splash page goes home afterwards,
+    // where the router's splash image may still be up: only the entry of the unknown location counts.
     await expect.poll(() => rootChoices(page)).toContain(`:${root}`);
+    await settled(page);
+    expect(await splashRoutes(page)).not.toContain('');
   });
 });
 
@@ -147,14 +144,23 @@ describe('push-message navigation', () => {
     expect((await hook(page, 'navStack')).map((e) => e.route)).toEqual(['home']);
   });
 
-  it('opens the page of the message that launched the app once, after the splash image', async () => {
+  // A message tapped while the splash image is up finds no page listening yet: it waits for the first.
+  it.each([
+    ['that launched the app', () => {
+      (window as unknown as { __velmarinLaunchMessage: unknown }).__velmarinLaunchMessage = { messageId: 'launch-1', data: { initialPageName: 'janartu' } };
+    }],
+    ['tapped while the splash image is up', () => {
+      const w = window as unknown as { __velmarinTest?: { deliverPushMessage?(d: unknown, id: string): void } };
+      new MutationObserver((_, observer) => {
+        const deliver = w.__velmarinTest?.deliverPushMessage;
+        if (!deliver || !document.querySelector('.vn-entry [data-testid="splash-image"]')) return;
+        observer.disconnect();
+        deliver({ initialPageName: 'janartu' }, 'splash-1');
+      }).observe(document, { subtree: true, childList: true });
+    }],
+  ])('opens the page of the message %s once, after the splash image', async (_name, script) => {
     const context = await newContext();
-    await context.addInitScript(() => {
-      (window as unknown as { __velmarinLaunchMessage: unknown }).__velmarinLaunchMessage = {
-        messageId: 'launch-1',
-        data: { initialPageName: 'janartu' },
-      };
-    });
+    await context.addInitScript(script);
     const page = await context.newPage();
     await page.goto(`${appUrl}/`);
     await waitForHooks(page);

@@ -22,12 +22,21 @@ export interface MessagingPlatform {
   onTokenRefresh(listener: (token: string) => void): () => void;
 }
 
-/** Listeners are called newest first: the most recently shown page takes a tapped message. */
+/**
+ * Listeners are called newest first: the most recently shown page takes a tapped message. With
+ * `holdUnheard`, a value emitted while nobody listens waits for the first listener.
+ */
 export class ListenerSet<T> {
   private readonly items: Array<(value: T) => void> = [];
+  private held: T[] = [];
+
+  constructor(private readonly holdUnheard = false) {}
 
   add(listener: (value: T) => void): () => void {
     this.items.push(listener);
+    const held = this.held;
+    this.held = [];
+    for (const value of held) listener(value);
     return () => {
       const i = this.items.indexOf(listener);
       if (i >= 0) this.items.splice(i, 1);
@@ -35,6 +44,7 @@ export class ListenerSet<T> {
   }
 
   emit(value: T): void {
+    if (this.items.length === 0 && this.holdUnheard) this.held.push(value);
     for (const listener of [...this.items].reverse()) listener(value);
   }
 
@@ -45,7 +55,7 @@ export class ListenerSet<T> {
 
 /** A platform without a messaging service; test builds deliver messages into it by hand. */
 export class LocalMessaging implements MessagingPlatform {
-  private readonly opened = new ListenerSet<PushMessage>();
+  private readonly opened = new ListenerSet<PushMessage>(true);
   private readonly tokens = new ListenerSet<string>();
 
   constructor(
@@ -98,7 +108,8 @@ function asData(data: unknown): Record<string, unknown> {
 /** Android: the Capacitor Firebase Messaging plugin, loaded only on the device. */
 class CapacitorMessaging implements MessagingPlatform {
   private readonly plugin = import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
-  private readonly opened = new ListenerSet<PushMessage>();
+  // No page listens while the splash image is up: a tap then (the launching one, too) waits for the first.
+  private readonly opened = new ListenerSet<PushMessage>(true);
   private readonly tokens = new ListenerSet<string>();
 
   constructor() {

@@ -2,7 +2,9 @@
 import { useState } from 'react';
 import { addTestHooks } from '../../test_hooks';
 import { LocalMessaging, setMessagingPlatform, type PermissionAnswer, type PushMessage } from '../../backend/push_notifications/messaging';
-import { authManager } from '../../auth/firebase_auth/auth_util';
+import { authManager, maybeCreateUser } from '../../auth/firebase_auth/auth_util';
+import { emailSignInFunc } from '../../auth/firebase_auth/email_auth';
+import { isAuthError } from '../../auth/firebase_auth/firebase_auth_manager';
 import { canPop, goNamed, navController, pop, prepareAuthEvent, pushNamed, safePop, showSheet } from './nav';
 import { addTestRoute } from './router';
 
@@ -30,6 +32,11 @@ function TestSheet({ label, close }: { label: string; close: (result?: string) =
   );
 }
 
+function describeError(error: unknown): string {
+  if (isAuthError(error)) return `${error.code}: ${error.message}`;
+  return error instanceof Error ? error.message : String(error);
+}
+
 function FailingPage(): never {
   throw new Error('this page always fails');
 }
@@ -46,9 +53,13 @@ export function installNavTestHooks(): void {
   const local = new LocalMessaging(window.__velmarinLaunchMessage);
   setMessagingPlatform(local);
   addTestHooks({
-    // Sign-in through the app's own auth layer, so that a browser test can start signed in.
+    // Sign-in through the app's own auth layer, so that a browser test can start signed in. The app shows
+    // a refusal only in a snack bar; the test is told the service's code and message.
     signIn: async (email: string, password: string) => {
-      if (!(await authManager.signInWithEmail(email, password))) throw new Error(`Sign-in of ${email} failed`);
+      const credential = await emailSignInFunc(email, password).catch((error: unknown) => {
+        throw new Error(`Sign-in of ${email} failed: ${describeError(error)}`);
+      });
+      await maybeCreateUser(credential.user);
     },
     signOut: () => authManager.signOut(),
     pushNamed: (name: string, queryParameters?: Record<string, string>) => pushNamed(name, { queryParameters }),
