@@ -40,6 +40,24 @@ describe('start-up', () => {
     await settled(page);
     expect(await splashRoutes(page)).not.toContain('');
   });
+
+  it('gives a signed-in user whose first user event comes late the tab shell on an unknown location, not the visitor\'s way home', async () => {
+    const context = await newContext();
+    await recordRootChoices(context);
+    const page = await openApp('/', { signInAs: 'free', context });
+    // The stored user is looked up again at start-up: held back, the first user event comes after the
+    // splash page's second would have ended.
+    let held = 0;
+    await page.route('**/accounts:lookup*', async (route) => {
+      held += 1;
+      await new Promise((done) => setTimeout(done, 2500));
+      await route.continue();
+    });
+    await page.goto(`${appUrl}/no/such/${randomId()}`);
+    await expect.poll(() => rootChoices(page)).toContain(':tabs');
+    expect(held).toBeGreaterThan(0);
+    expect((await hook(page, 'navStack')).map((entry) => entry.route)).toEqual([null]);
+  });
 });
 
 describe('the tab routes', () => {

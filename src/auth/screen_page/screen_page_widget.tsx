@@ -1,4 +1,5 @@
 import { useContext, useEffect } from 'react';
+import { AppStateNotifier } from '../../vennic/nav/app_state_notifier';
 import { EntryContext } from '../../vennic/nav/entry_context';
 import { goNamed } from '../../vennic/nav/nav';
 import { routeObserver, useRouteCovered } from '../../vennic/nav/route_observer';
@@ -24,20 +25,38 @@ export function ScreenPageWidget() {
   const entryKey = useContext(EntryContext)?.key;
 
   useEffect(() => {
+    const notifier = AppStateNotifier.instance;
+    let frame = 0;
     // After the first frame, so the second is counted from what the visitor sees.
-    const frame = requestAnimationFrame(() => {
-      if (entryKey && routeObserver.isCovered(entryKey)) return;
-      model.countDown.onStartTimer();
-      model.safeRebuild();
-    });
-    return () => cancelAnimationFrame(frame);
+    const start = () => {
+      frame = requestAnimationFrame(() => {
+        if (entryKey && routeObserver.isCovered(entryKey)) return;
+        model.countDown.onStartTimer();
+        model.safeRebuild();
+      });
+    };
+    // On a location no route matches, this page shows before anyone knows who is signed in: its second
+    // counts once that is known, so a signed-in user's late first event is not overtaken by the go home.
+    if (notifier.authUser !== undefined) start();
+    const stopWaiting =
+      notifier.authUser !== undefined
+        ? () => {}
+        : notifier.addListener(() => {
+            if (notifier.authUser === undefined) return;
+            stopWaiting();
+            start();
+          });
+    return () => {
+      stopWaiting();
+      cancelAnimationFrame(frame);
+    };
   }, [model, entryKey]);
 
   // The go to "home" replaces the whole stack: while a page (a push message's) lies above, it would
   // throw that page away. The second is counted afresh once the splash page is shown again.
   useRouteCovered((covered) => {
     if (covered) model.countDown.onResetTimer();
-    else model.countDown.onStartTimer();
+    else if (AppStateNotifier.instance.authUser !== undefined) model.countDown.onStartTimer();
   });
 
   return (
