@@ -4,7 +4,7 @@ import {
   type DocumentData,
   DocumentReference,
   type DocumentSnapshot,
-  FirestoreError,
+  type FirestoreError,
   GeoPoint,
   onSnapshot,
   type Query,
@@ -280,8 +280,8 @@ const PERMANENT_LISTEN_ERRORS = new Set<string>([
   'unimplemented',
 ]);
 
-export function isPermanentListenError(error: unknown): boolean {
-  return error instanceof FirestoreError && PERMANENT_LISTEN_ERRORS.has(error.code);
+export function isPermanentListenError(error: FirestoreError): boolean {
+  return PERMANENT_LISTEN_ERRORS.has(error.code);
 }
 
 /** The waits before listening again after a passing error: doubled each time, reset by a snapshot. */
