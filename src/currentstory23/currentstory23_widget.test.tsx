@@ -22,4 +22,19 @@ describe('the stories viewer over an empty collection', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(container.querySelectorAll('.vennic-stories__slide')).toHaveLength(0);
   });
+
+  it('starts stories that arrive later at the asked position', async () => {
+    const stories = new Subject<InstastoryRecord[]>();
+    const feed: HomeFeed = { ...homeFeed, stories: sharedList(() => stories, 0) };
+    const { container } = render(
+      <HomeFeedContext.Provider value={feed}>
+        <Currentstory23Widget currentstory={2} />
+      </HomeFeedContext.Provider>,
+    );
+    act(() => stories.next([]));
+    await expect.poll(() => container.querySelector('.vennic-stories')).not.toBeNull();
+    act(() => stories.next(['a', 'b', 'c'].map((name) => ({ baner: `/demo/${name}.jpg` }) as InstastoryRecord)));
+    await expect.poll(() => container.querySelector('[data-testid="story-pager"]')?.getAttribute('data-active-index')).toBe('2');
+    expect(container.querySelector('.swiper-slide-active img')?.getAttribute('src')).toBe('/demo/c.jpg');
+  });
 });
