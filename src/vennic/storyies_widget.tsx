@@ -35,13 +35,8 @@ const turn = {
 export function Storyieswidget({ storyImages, initialIndex = 0, style }: StoryieswidgetProps) {
   const count = storyImages.length;
   const start = clampStoryIndex(initialIndex, count);
+  // Opened on no stories, the pager's first slide change (made as it mounts) brings the asked position.
   const [active, setActive] = useState(start);
-  // Opened before any story came: the first list starts at the asked position, not at 0.
-  const [hadStories, setHadStories] = useState(count > 0);
-  if (!hadStories && count > 0) {
-    setHadStories(true);
-    setActive(start);
-  }
   const [covered, setCovered] = useState(false);
   useRouteCovered(setCovered);
   const swiperRef = useRef<SwiperInstance | null>(null);
