@@ -6,15 +6,21 @@ import { HomeFeedContext, homeFeed, type HomeFeed } from '../home/home_feed';
 import { sharedList } from '../vennic/shared_list';
 import { Currentstory23Widget } from './currentstory23_widget';
 
+/** The viewer at `position` over a stories list the test feeds. */
+function openViewer(position: number) {
+  const stories = new Subject<InstastoryRecord[]>();
+  const feed: HomeFeed = { ...homeFeed, stories: sharedList(() => stories, 0) };
+  const { container } = render(
+    <HomeFeedContext.Provider value={feed}>
+      <Currentstory23Widget currentstory={position} />
+    </HomeFeedContext.Provider>,
+  );
+  return { stories, container };
+}
+
 describe('the stories viewer over an empty collection', () => {
   it('shows the spinner until the list answers, then an empty pager; the close button stays', async () => {
-    const stories = new Subject<InstastoryRecord[]>();
-    const feed: HomeFeed = { ...homeFeed, stories: sharedList(() => stories, 0) };
-    const { container } = render(
-      <HomeFeedContext.Provider value={feed}>
-        <Currentstory23Widget currentstory={3} />
-      </HomeFeedContext.Provider>,
-    );
+    const { stories, container } = openViewer(3);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => stories.next([]));
     await screen.findByRole('button', { name: 'Жабу' });
@@ -24,13 +30,7 @@ describe('the stories viewer over an empty collection', () => {
   });
 
   it('starts stories that arrive later at the asked position', async () => {
-    const stories = new Subject<InstastoryRecord[]>();
-    const feed: HomeFeed = { ...homeFeed, stories: sharedList(() => stories, 0) };
-    const { container } = render(
-      <HomeFeedContext.Provider value={feed}>
-        <Currentstory23Widget currentstory={2} />
-      </HomeFeedContext.Provider>,
-    );
+    const { stories, container } = openViewer(2);
     act(() => stories.next([]));
     await expect.poll(() => container.querySelector('.vennic-stories')).not.toBeNull();
     act(() => stories.next(['a', 'b', 'c'].map((name) => ({ baner: `/demo/${name}.jpg` }) as InstastoryRecord)));
