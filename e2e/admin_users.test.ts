@@ -157,13 +157,13 @@ describe("one user's page", () => {
     const user = await makeUser({});
     const page = await openAsAdmin(`/currentuser?currentuser=${user.uid}`);
     await shownEntry(page).getByTestId('currentuser').waitFor();
-    // The document goes away: the update has nothing to update.
-    await adminDb().doc(`users/${user.uid}`).delete();
+    // A stored null reads as off, but the rules let no update leave a flag that is not a boolean.
+    await adminDb().doc(`users/${user.uid}`).update({ book_lamirek: null });
     await toggle(page, 'Админ').click();
     const bar = page.getByTestId('snack-bar');
     await bar.waitFor();
     expect(await bar.innerText()).toMatch(/^Error: /);
     await expect.poll(() => isOn(page, 'Админ')).toBe(false);
-    expect(await userData(user.uid)).toBeUndefined();
+    expect((await userData(user.uid))?.admin).toBeUndefined();
   });
 });

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { defaultNewsPicture } from '../src/home/home_links';
-import { adminDb, makeDoc, pathOf, randomId, waitForPath } from './courses_fixtures';
+import { adminDb, makeDoc, onCleanup, pathOf, randomId, waitForPath } from './courses_fixtures';
 import { hook, waitForHooks } from './nav_fixtures';
 import { openApp, shot } from './support';
 
@@ -16,6 +16,26 @@ const player = (page: Page) => visible(page, '.vennic-youtube');
 const embedOf = (page: Page) => visible(page, '.vennic-youtube iframe').getAttribute('src');
 
 describe('the news page', () => {
+  it('follows its item through being created, deleted and given a wrong type: the spinner while unreadable', async () => {
+    const id = `t-${randomId()}`;
+    const item = adminDb().doc(`topnews/${id}`);
+    onCleanup(() => item.delete());
+    const spinner = () => visible(page, '.feed-page--loading [role="progressbar"]');
+    const page = await openApp(`/currentmainNews?topnews=${id}`);
+    await spinner().waitFor();
+    for (const [step, shown] of [
+      [() => item.set({ order: 100002, name: `Кейін ${suffix}` }), `Кейін ${suffix}`],
+      [() => item.delete(), null],
+      [() => item.set({ order: 100002, name: `Қайта ${suffix}` }), `Қайта ${suffix}`],
+      [() => item.update({ name: 42 }), null],
+      [() => item.update({ name: `Түзетілді ${suffix}` }), `Түзетілді ${suffix}`],
+    ] as const) {
+      await step();
+      if (shown === null) await spinner().waitFor();
+      else await visible(page, `text=${shown}`).waitFor();
+    }
+  });
+
   it('shows the fallbacks and no player for an empty item', async () => {
     const id = await makeDoc('topnews', { order: 100000 });
     const page = await openApp(`/currentmainNews?topnews=${id}`);

@@ -121,3 +121,56 @@ describe('from the home page', () => {
     expect(await pager(page).getAttribute('data-mark')).toBe('same');
   });
 });
+
+describe('while a page covers the viewer', () => {
+  interface Moment {
+    index: string | null;
+    paused: boolean;
+    at: number;
+  }
+
+  /** Opens the viewer recording, in the page's own clock, each change of its story and of its pause. */
+  async function openTimed(path: string): Promise<Page> {
+    const context = await newContext();
+    await context.addInitScript(() => {
+      const w = window as unknown as { __moments: Moment[] };
+      w.__moments = [];
+      new MutationObserver(() => {
+        const pager = document.querySelector('[data-testid="story-pager"]');
+        if (!pager) return;
+        const index = pager.getAttribute('data-active-index');
+        const paused = pager.getAttribute('data-paused') === 'true';
+        const last = w.__moments.at(-1);
+        if (!last || last.index !== index || last.paused !== paused) w.__moments.push({ index, paused, at: performance.now() });
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-active-index', 'data-paused'] });
+    });
+    return openApp(path, { context });
+  }
+  const moments = (page: Page) => page.evaluate(() => (window as unknown as { __moments: Moment[] }).__moments);
+
+  it('the story stands still while home is over it and goes on with what was left of it when shown again', async () => {
+    const page = await openTimed('/currentstory23');
+    await pager(page).waitFor();
+    expect(await slideCount(page)).toBeGreaterThanOrEqual(3);
+    await visible(page, '[aria-label="Жабу"]').click();
+    await poll(async () => (await moments(page)).some((m) => m.paused)).toBe(true);
+    const pausedAt = (await moments(page)).find((m) => m.paused)!.at;
+    // Longer than the two turns the stories would have taken meanwhile.
+    await page.waitForFunction((since) => performance.now() - since > 11000, pausedAt);
+    await page.goBack();
+    await waitForPath(page, '/currentstory23');
+    await poll(async () => (await moments(page)).at(-1)?.paused).toBe(false);
+    await poll(async () => (await moments(page)).length, 'the story after the pause').toBeGreaterThanOrEqual(4);
+
+    const record = await moments(page);
+    const pause = record.findIndex((m) => m.paused);
+    const [shown, paused, resumed, turned] = [record[pause - 1], record[pause], record[pause + 1], record[pause + 2]];
+    expect([paused.index, resumed.index]).toEqual([shown.index, shown.index]);
+    expect(resumed.paused).toBe(false);
+    expect(Number(turned.index)).toBe(Number(shown.index) + 1);
+    // It turns once the rest of its 5 seconds has run (timers run late, never early).
+    const shownBefore = paused.at - shown.at;
+    expect(turned.at - resumed.at).toBeGreaterThanOrEqual(5000 - shownBefore - 100);
+  });
+});
+

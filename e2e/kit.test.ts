@@ -271,6 +271,15 @@ describe('story pager', () => {
     expect(await active(page)).toBe(last);
     expect((await turns(page)).map((t) => t.index)).toEqual([last]);
   });
+
+  it('opened on no stories, starts the stories that come later at the asked position', async () => {
+    const page = await kit('stories:2/late');
+    await page.locator('.vennic-stories').waitFor();
+    await page.getByRole('button', { name: 'add stories' }).click();
+    await page.getByTestId('story-pager').waitFor();
+    expect(await active(page)).toBe('2');
+    expect(await page.locator('.swiper-slide-active img').getAttribute('src')).toBe('/demo/insta_3_full.jpg');
+  });
 });
 
 describe('the other controls', () => {

@@ -5,6 +5,7 @@ import {
   CourseRecord,
   LessonsRecord,
   createCourseRecordData,
+  UsersRecord,
   createLessonsRecordData,
   doc,
   orderBy,
@@ -146,15 +147,17 @@ describe('conversion failures in lists and single documents', () => {
     expect(listed.map((c) => [c.reference.id, c.coursePrice])).toEqual([[`whole-${suffix}`, 1500]]);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(`^Error serializing doc course/fraction-${suffix}:\n`));
 
-    await expect(
-      nextValue(CourseRecord.getDocument(doc(CourseRecord.collection, `fraction-${suffix}`))),
-    ).rejects.toThrow(/course_price/);
+    log.mockClear();
+    expect(await nextValue(CourseRecord.getDocument(doc(CourseRecord.collection, `fraction-${suffix}`)))).toBeUndefined();
+    expect(log).not.toHaveBeenCalled();
   });
 
-  it('makes a missing single document an error event, logged nowhere', async () => {
-    await expect(
-      nextValue(CourseRecord.getDocument(doc(CourseRecord.collection, `missing-${suffix}`))),
-    ).rejects.toThrow(/does not exist/);
+  it.each([
+    ['missing', () => CourseRecord.getDocument(doc(CourseRecord.collection, `missing-${suffix}`))],
+    // The rules let nobody but its owner read a users document.
+    ['refused to a visitor', () => UsersRecord.getDocument(doc(UsersRecord.collection, `someone-${suffix}`))],
+  ])('gives a single document that is %s as an error event (none), logged nowhere', async (_, stream) => {
+    expect(await nextValue<unknown>(stream())).toBeUndefined();
     expect(log).not.toHaveBeenCalled();
   });
 });
@@ -164,7 +167,7 @@ describe('live single documents', () => {
     const ref = await adminCourse('live', { courseName: 'Before', courseOrder: orderBase + 9 });
     const other = await adminCourse('other', { courseName: 'Before', courseOrder: orderBase + 9 });
     const records: CourseRecord[] = [];
-    const subscription = CourseRecord.getDocument(ref).subscribe((r) => records.push(r));
+    const subscription = CourseRecord.getDocument(ref).subscribe((r) => r && records.push(r));
     try {
       await vi.waitFor(() => expect(records).toHaveLength(1));
       await updateDoc(doc(admin.db, ref.path), createCourseRecordData({ courseName: 'After' }));
@@ -180,6 +183,40 @@ describe('live single documents', () => {
   });
 });
 
+describe('a live single document goes on after it was missing or unreadable', () => {
+  type Step = Record<string, unknown> | 'delete';
+  // Each step is written by the administrator; the page's stream must show what it leaves: a name, or none.
+  it.each<[string, string, Step[], (string | null)[]]>([
+    ['created after it was opened', 'created', ['delete', { course_name: 'Made' }], [null, 'Made']],
+    ['deleted and created again', 'again', [{ course_name: 'First' }, 'delete', { course_name: 'Again' }], ['First', null, 'Again']],
+    [
+      'given a key of the wrong type, then mended',
+      'mended',
+      [{ course_name: 'Good' }, { course_name: 'Good', course_price: 'x' }, { course_name: 'Mended', course_price: 10 }],
+      ['Good', null, 'Mended'],
+    ],
+  ])('%s', async (_, id, steps, shown) => {
+    const path = `course/follow-${id}-${suffix}`;
+    createdPaths.push(path);
+    const seen: (string | null)[] = [];
+    const apply = (step: Step) => (step === 'delete' ? deleteDocument(path) : writeDocument(path, step));
+    await apply(steps[0]);
+    const subscription = CourseRecord.getDocument(doc(CourseRecord.collection, path.split('/')[1])).subscribe((r) =>
+      seen.push(r ? r.courseName : null),
+    );
+    try {
+      for (const [index, step] of steps.entries()) {
+        if (index > 0) await apply(step);
+        await vi.waitFor(() => expect(seen.at(-1)).toBe(shown[index]));
+      }
+      expect(seen).toEqual(shown);
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      subscription.unsubscribe();
+    }
+  });
+});
+
 describe('lessons', () => {
   it('finds order 1 as the lesson after one without "order", through its parent course', async () => {
     await adminLesson('next', 'intro', { lessonName: 'Intro' });
@@ -187,7 +224,9 @@ describe('lessons', () => {
     await adminLesson('next', 'second', { lessonName: 'Second', order: 2 });
     const intro = await nextValue(
       LessonsRecord.getDocument(doc(LessonsRecord.collection(doc(CourseRecord.collection, `next-${suffix}`)), 'intro')),
+      (l) => l !== undefined,
     );
+    if (!intro) throw new Error('the lesson was not read');
     expect(intro.order).toBe(0);
     expect(intro.parentReference.path).toBe(`course/next-${suffix}`);
 

@@ -33,7 +33,7 @@ import { StoriesRecord } from './schema/stories_record';
 import { SuraqjauapRecord } from './schema/suraqjauap_record';
 import { TopnewsRecord } from './schema/topnews_record';
 import { UsersRecord, createUsersRecordData } from './schema/users_record';
-import { type RecordBuilder, describeQuery, documentStream, safeGet } from './schema/util/firestore_util';
+import { type RecordBuilder, describeQuery, documentStream, keepListening, safeGet } from './schema/util/firestore_util';
 
 export * from './schema';
 // Pages build their filters and writes with these, so that only backend/ imports the database client.
@@ -74,7 +74,8 @@ function convertDocuments<T>(snapshot: QuerySnapshot<DocumentData>, builder: Rec
 
 /**
  * The live list of a query: the whole converted list on every change. A failed query is logged and
- * yields nothing (the page keeps what it shows); a document that cannot be converted is logged and left out.
+ * yields nothing (the page keeps what it shows), then is listened to again unless it was refused; a
+ * document that cannot be converted is logged and left out.
  */
 export function queryCollection<T>(
   source: Query<DocumentData>,
@@ -91,8 +92,8 @@ export function queryCollection<T>(
       logFailure(error);
       return undefined;
     }
-    return onSnapshot(
-      built,
+    return keepListening<QuerySnapshot<DocumentData>>(
+      (next, error) => onSnapshot(built, next, error),
       (snapshot) => subscriber.next(convertDocuments(snapshot, builder)),
       logFailure,
     );
@@ -106,7 +107,7 @@ export async function queryCollectionOnce<T>(source: Query<DocumentData>, builde
 }
 
 /** A live single document by reference: `getDocument(ref, CourseRecord.fromSnapshot)`. */
-export function getDocument<T>(ref: DocumentReference<DocumentData>, builder: RecordBuilder<T>): Observable<T> {
+export function getDocument<T>(ref: DocumentReference<DocumentData>, builder: RecordBuilder<T>): Observable<T | undefined> {
   return documentStream(ref, builder);
 }
 
@@ -128,13 +129,13 @@ export const queryUsersRecordOnce = (): Promise<UsersRecord[]> =>
 /**
  * The signed-in user's own users document, live (`reference` is the user's own: the rules let nobody
  * else list users). None while the document is missing; with no reference (a visitor) none at once. A
- * failed read is logged and gives nothing more.
+ * failed read is logged and gives no event; a passing failure is listened past.
  */
 export function ownUserRecord(reference: DocumentReference<DocumentData> | undefined): Observable<UsersRecord | null> {
   if (!reference) return of(null);
   return new Observable<UsersRecord | null>((subscriber) =>
-    onSnapshot(
-      reference,
+    keepListening<DocumentSnapshot<DocumentData>>(
+      (next, error) => onSnapshot(reference, next, error),
       (snapshot) => subscriber.next(snapshot.exists() ? (readUser(snapshot) ?? null) : null),
       (error) => console.log(`Error reading ${reference.path}: ${String(error)}`),
     ),

@@ -8,8 +8,8 @@ import { YoutubeFullScreenWrapper } from '../vennic/vennic_youtube_player';
 import './feed_page.css';
 
 export interface LiveDocPageProps<T> {
-  /** The live document; none when the route came without its parameter. */
-  doc: Observable<T> | undefined;
+  /** The live document (none in it while the document is missing); none when the route came without its parameter. */
+  doc: Observable<T | undefined> | undefined;
   /** Its identity, so that another document re-subscribes. */
   docKey: string | undefined;
   appBar: ReactNode;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { EffectCreative } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
+import { useRouteCovered } from './nav/route_observer';
 import 'swiper/css';
 import 'swiper/css/effect-creative';
 import './storyies_widget.css';
@@ -32,21 +33,37 @@ const turn = {
 
 /** Full-screen stories turning like the sides of a cube: 5 seconds each, staying on the last one. */
 export function Storyieswidget({ storyImages, initialIndex = 0, style }: StoryieswidgetProps) {
-  const start = clampStoryIndex(initialIndex, storyImages.length);
-  const [active, setActive] = useState(start);
-  const swiperRef = useRef<SwiperInstance | null>(null);
   const count = storyImages.length;
+  const start = clampStoryIndex(initialIndex, count);
+  // Opened on no stories, the pager's first slide change (made as it mounts) brings the asked position.
+  const [active, setActive] = useState(start);
+  const [covered, setCovered] = useState(false);
+  useRouteCovered(setCovered);
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  // What is left of the shown story's time: a page over the pager stops its clock, a new list does not restart it.
+  const clock = useRef({ index: active, leftMs: storyDurationMs });
 
   useEffect(() => {
-    if (active >= count - 1) return;
-    const timer = setTimeout(() => swiperRef.current?.slideNext(turnMs), storyDurationMs);
-    return () => clearTimeout(timer);
-  }, [active, count]);
+    if (clock.current.index !== active) clock.current = { index: active, leftMs: storyDurationMs };
+    if (covered || active >= count - 1) return;
+    const startedAt = performance.now();
+    const timer = setTimeout(() => swiperRef.current?.slideNext(turnMs), clock.current.leftMs);
+    return () => {
+      clearTimeout(timer);
+      if (clock.current.index === active) clock.current.leftMs = Math.max(0, clock.current.leftMs - (performance.now() - startedAt));
+    };
+  }, [active, count, covered]);
 
   if (count === 0) return <div className="vennic-stories" style={style} />;
 
   return (
-    <div className="vennic-stories" style={style} data-testid="story-pager" data-active-index={active}>
+    <div
+      className={`vennic-stories${covered ? ' vennic-stories--paused' : ''}`}
+      style={style}
+      data-testid="story-pager"
+      data-active-index={active}
+      data-paused={covered}
+    >
       <Swiper
         modules={[EffectCreative]}
         effect="creative"

@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { getDoc } from 'firebase/firestore';
 import { documentAt, type DocumentReference } from '../references';
 import { LessonsRecord } from '../schema/lessons_record';
 import { colourFromCss, ParamType, parseIntOrNone, type DateTimeRange } from '../../vennic/nav/serialization_util';
@@ -86,7 +86,8 @@ export function getParameter<T = unknown>(data: Readonly<Record<string, unknown>
 /** The lessons record named by "addlessons" (a full path), read once; none without it. */
 export async function getDocumentParameter(
   data: Readonly<Record<string, unknown>>,
-  getDocument: (ref: DocumentReference) => Promise<LessonsRecord> = (ref) => firstValueFrom(LessonsRecord.getDocument(ref)),
+  // One read, not a live stream: a missing or unreadable lesson fails the message, which opens no page.
+  getDocument: (ref: DocumentReference) => Promise<LessonsRecord> = async (ref) => LessonsRecord.fromSnapshot(await getDoc(ref)),
 ): Promise<LessonsRecord | undefined> {
   if (!Object.hasOwn(data, 'addlessons')) return undefined;
   const path = data.addlessons;

@@ -98,8 +98,8 @@ export class BooksRecord extends FirestoreRecord {
     return new BooksRecord(snapshot.ref, mapFromFirestore(requireSnapshotData(snapshot)));
   }
 
-  /** Live snapshots of one document; a missing or unconvertible one is an error event. */
-  static getDocument(ref: DocumentReference<DocumentData>): Observable<BooksRecord> {
+  /** Live snapshots of one document; none (the error event) while it is missing or cannot be read. */
+  static getDocument(ref: DocumentReference<DocumentData>): Observable<BooksRecord | undefined> {
     return documentStream(ref, BooksRecord.fromSnapshot);
   }
 }

@@ -116,8 +116,8 @@ export class CourseRecord extends FirestoreRecord {
     return new CourseRecord(snapshot.ref, mapFromFirestore(requireSnapshotData(snapshot)));
   }
 
-  /** Live snapshots of one document; a missing or unconvertible one is an error event. */
-  static getDocument(ref: DocumentReference<DocumentData>): Observable<CourseRecord> {
+  /** Live snapshots of one document; none (the error event) while it is missing or cannot be read. */
+  static getDocument(ref: DocumentReference<DocumentData>): Observable<CourseRecord | undefined> {
     return documentStream(ref, CourseRecord.fromSnapshot);
   }
 }

@@ -60,8 +60,8 @@ export class FridayVideoRecord extends FirestoreRecord {
     return new FridayVideoRecord(snapshot.ref, mapFromFirestore(requireSnapshotData(snapshot)));
   }
 
-  /** Live snapshots of one document; a missing or unconvertible one is an error event. */
-  static getDocument(ref: DocumentReference<DocumentData>): Observable<FridayVideoRecord> {
+  /** Live snapshots of one document; none (the error event) while it is missing or cannot be read. */
+  static getDocument(ref: DocumentReference<DocumentData>): Observable<FridayVideoRecord | undefined> {
     return documentStream(ref, FridayVideoRecord.fromSnapshot);
   }
 }

@@ -120,8 +120,8 @@ export class LessonsRecord extends FirestoreRecord {
     return new LessonsRecord(snapshot.ref, mapFromFirestore(requireSnapshotData(snapshot)));
   }
 
-  /** Live snapshots of one document; a missing or unconvertible one is an error event. */
-  static getDocument(ref: DocumentReference<DocumentData>): Observable<LessonsRecord> {
+  /** Live snapshots of one document; none (the error event) while it is missing or cannot be read. */
+  static getDocument(ref: DocumentReference<DocumentData>): Observable<LessonsRecord | undefined> {
     return documentStream(ref, LessonsRecord.fromSnapshot);
   }
 }

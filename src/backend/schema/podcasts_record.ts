@@ -80,8 +80,8 @@ export class PodcastsRecord extends FirestoreRecord {
     return new PodcastsRecord(snapshot.ref, mapFromFirestore(requireSnapshotData(snapshot)));
   }
 
-  /** Live snapshots of one document; a missing or unconvertible one is an error event. */
-  static getDocument(ref: DocumentReference<DocumentData>): Observable<PodcastsRecord> {
+  /** Live snapshots of one document; none (the error event) while it is missing or cannot be read. */
+  static getDocument(ref: DocumentReference<DocumentData>): Observable<PodcastsRecord | undefined> {
     return documentStream(ref, PodcastsRecord.fromSnapshot);
   }
 }

@@ -66,8 +66,8 @@ export class StoriesRecord extends FirestoreRecord {
     return new StoriesRecord(snapshot.ref, mapFromFirestore(requireSnapshotData(snapshot)));
   }
 
-  /** Live snapshots of one document; a missing or unconvertible one is an error event. */
-  static getDocument(ref: DocumentReference<DocumentData>): Observable<StoriesRecord> {
+  /** Live snapshots of one document; none (the error event) while it is missing or cannot be read. */
+  static getDocument(ref: DocumentReference<DocumentData>): Observable<StoriesRecord | undefined> {
     return documentStream(ref, StoriesRecord.fromSnapshot);
   }
 }

@@ -54,8 +54,8 @@ export class SuraqjauapRecord extends FirestoreRecord {
     return new SuraqjauapRecord(snapshot.ref, mapFromFirestore(requireSnapshotData(snapshot)));
   }
 
-  /** Live snapshots of one document; a missing or unconvertible one is an error event. */
-  static getDocument(ref: DocumentReference<DocumentData>): Observable<SuraqjauapRecord> {
+  /** Live snapshots of one document; none (the error event) while it is missing or cannot be read. */
+  static getDocument(ref: DocumentReference<DocumentData>): Observable<SuraqjauapRecord | undefined> {
     return documentStream(ref, SuraqjauapRecord.fromSnapshot);
   }
 }

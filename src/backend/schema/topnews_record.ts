@@ -66,8 +66,8 @@ export class TopnewsRecord extends FirestoreRecord {
     return new TopnewsRecord(snapshot.ref, mapFromFirestore(requireSnapshotData(snapshot)));
   }
 
-  /** Live snapshots of one document; a missing or unconvertible one is an error event. */
-  static getDocument(ref: DocumentReference<DocumentData>): Observable<TopnewsRecord> {
+  /** Live snapshots of one document; none (the error event) while it is missing or cannot be read. */
+  static getDocument(ref: DocumentReference<DocumentData>): Observable<TopnewsRecord | undefined> {
     return documentStream(ref, TopnewsRecord.fromSnapshot);
   }
 }

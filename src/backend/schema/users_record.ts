@@ -120,8 +120,8 @@ export class UsersRecord extends FirestoreRecord {
     return new UsersRecord(snapshot.ref, mapFromFirestore(requireSnapshotData(snapshot)));
   }
 
-  /** Live snapshots of one document; a missing or unconvertible one is an error event. */
-  static getDocument(ref: DocumentReference<DocumentData>): Observable<UsersRecord> {
+  /** Live snapshots of one document; none (the error event) while it is missing or cannot be read. */
+  static getDocument(ref: DocumentReference<DocumentData>): Observable<UsersRecord | undefined> {
     return documentStream(ref, UsersRecord.fromSnapshot);
   }
 

@@ -348,12 +348,21 @@ function PdfSection({ arg }: { arg: string }) {
   );
 }
 
+// "stories:2/late" opens on no stories; the button "add stories" brings the three.
 function StoriesSection({ arg }: { arg: string }) {
-  const count = arg.includes('/') ? Number(arg.split('/')[1]) : 3;
-  const images = ['/demo/insta_1_full.jpg', '/demo/insta_2_full.jpg', '/demo/insta_3_full.jpg'].slice(0, count);
+  const [position, variant] = arg.split('/');
+  const late = variant === 'late';
+  const count = variant && !late ? Number(variant) : 3;
+  const [arrived, setArrived] = useState(!late);
+  const images = ['/demo/insta_1_full.jpg', '/demo/insta_2_full.jpg', '/demo/insta_3_full.jpg'].slice(0, arrived ? count : 0);
   return (
     <div style={{ height: '100vh' }}>
-      <LazyStoryieswidget storyImages={images} initialIndex={Number(arg.split('/')[0] || 0)} />
+      {late && (
+        <button type="button" style={{ position: 'absolute', zIndex: 5 }} onClick={() => setArrived(true)}>
+          add stories
+        </button>
+      )}
+      <LazyStoryieswidget storyImages={images} initialIndex={Number(position || 0)} />
     </div>
   );
 }

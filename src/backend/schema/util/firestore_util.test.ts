@@ -1,6 +1,15 @@
-import { GeoPoint, Timestamp } from 'firebase/firestore';
+import { type FirestoreError, type FirestoreErrorCode, GeoPoint, Timestamp } from 'firebase/firestore';
 import { LatLng } from './lat_lng';
-import { mapFromFirestore, mapToFirestore, mergeNestedFields, safeGet, withoutNulls } from './firestore_util';
+import {
+  type Listen,
+  keepListening,
+  listenRetry,
+  mapFromFirestore,
+  mapToFirestore,
+  mergeNestedFields,
+  safeGet,
+  withoutNulls,
+} from './firestore_util';
 
 const stamp = (iso: string) => Timestamp.fromDate(new Date(iso));
 
@@ -133,5 +142,69 @@ describe('safeGet', () => {
       }, report),
     ).toBeUndefined();
     expect(report).toHaveBeenCalledExactlyOnceWith(failure);
+  });
+});
+
+describe('keepListening', () => {
+  type Listener = { next: (n: number) => void; error: (e: FirestoreError) => void; stopped: boolean };
+  let listeners: Listener[];
+  const listen: Listen<number> = (next, error) => {
+    const listener = { next, error, stopped: false };
+    listeners.push(listener);
+    return () => (listener.stopped = true);
+  };
+  // The client's error class cannot be made outside it; the listener reads only the code.
+  const fail = (code: FirestoreErrorCode) => listeners.at(-1)!.error({ name: 'FirebaseError', code, message: code } as FirestoreError);
+
+  beforeEach(() => {
+    listeners = [];
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('listens again after a passing error, waiting twice as long each time until a snapshot comes', () => {
+    const seen: number[] = [];
+    const errors: string[] = [];
+    const stop = keepListening(listen, (n) => seen.push(n), (e) => errors.push(e.code));
+    const waits: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      fail('unavailable');
+      const before = listeners.length;
+      const started = Date.now();
+      while (listeners.length === before) vi.advanceTimersByTime(100);
+      waits.push(Date.now() - started);
+    }
+    expect(waits).toEqual([listenRetry.firstMs, 2 * listenRetry.firstMs, 4 * listenRetry.firstMs]);
+    listeners.at(-1)!.next(7);
+    fail('unavailable');
+    vi.advanceTimersByTime(listenRetry.firstMs);
+    expect(listeners).toHaveLength(5);
+    expect([seen, errors]).toEqual([[7], ['unavailable', 'unavailable', 'unavailable', 'unavailable']]);
+
+    stop();
+    expect(listeners.at(-1)!.stopped).toBe(true);
+    fail('unavailable');
+    vi.advanceTimersByTime(listenRetry.maxMs);
+    expect(listeners).toHaveLength(5);
+  });
+
+  it.each<FirestoreErrorCode>(['permission-denied', 'failed-precondition', 'invalid-argument'])(
+    'does not ask again after %s, which would only come back',
+    (code) => {
+      const errors: string[] = [];
+      keepListening(listen, () => undefined, (e) => errors.push(e.code));
+      fail(code);
+      vi.advanceTimersByTime(listenRetry.maxMs * 2);
+      expect([listeners.length, errors]).toEqual([1, [code]]);
+    },
+  );
+
+  it('never waits longer than the longest wait', () => {
+    keepListening(listen, () => undefined, () => undefined);
+    for (let i = 0; i < 10; i++) {
+      fail('unavailable');
+      vi.advanceTimersByTime(listenRetry.maxMs);
+    }
+    expect(listeners).toHaveLength(11);
   });
 });

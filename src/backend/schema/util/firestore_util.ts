@@ -4,12 +4,14 @@ import {
   type DocumentData,
   DocumentReference,
   type DocumentSnapshot,
+  type FirestoreError,
   GeoPoint,
   onSnapshot,
   type Query,
   Timestamp,
+  type Unsubscribe,
 } from 'firebase/firestore';
-import { Observable } from 'rxjs';
+import { Observable, filter } from 'rxjs';
 import { db } from '../../firebase/firebase_config';
 import { castToType } from '../../../vennic/vennic_util';
 import { hashOfText } from './hash';
@@ -267,47 +269,86 @@ export class FieldReader {
   }
 }
 
+/** Listener errors that would only come back on every retry: refused by the rules, or a query that is invalid. */
+const PERMANENT_LISTEN_ERRORS = new Set<string>([
+  'permission-denied',
+  'unauthenticated',
+  'invalid-argument',
+  'failed-precondition',
+  'not-found',
+  'out-of-range',
+  'unimplemented',
+]);
+
+export function isPermanentListenError(error: FirestoreError): boolean {
+  return PERMANENT_LISTEN_ERRORS.has(error.code);
+}
+
+/** The waits before listening again after a passing error: doubled each time, reset by a snapshot. */
+export const listenRetry = { firstMs: 1000, maxMs: 60_000 };
+
+export type Listen<S> = (next: (snapshot: S) => void, error: (error: FirestoreError) => void) => Unsubscribe;
+
+/**
+ * Keeps a live listener going. The database client ends a listener at its first error, so after a
+ * passing error (the service unavailable, say) this listens again after a growing wait; after an error
+ * that would only come back it stays quiet rather than ask again and again.
+ */
+export function keepListening<S>(
+  listen: Listen<S>,
+  onNext: (snapshot: S) => void,
+  onError: (error: FirestoreError) => void,
+): Unsubscribe {
+  let stop: Unsubscribe | undefined;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  let wait = listenRetry.firstMs;
+  let closed = false;
+  const start = () => {
+    stop = listen(
+      (snapshot) => {
+        wait = listenRetry.firstMs;
+        onNext(snapshot);
+      },
+      (error) => {
+        onError(error);
+        if (closed || isPermanentListenError(error)) return;
+        retry = setTimeout(start, wait);
+        wait = Math.min(wait * 2, listenRetry.maxMs);
+      },
+    );
+  };
+  start();
+  return () => {
+    closed = true;
+    clearTimeout(retry);
+    stop?.();
+  };
+}
+
 /**
  * The live snapshots of one document as records. A snapshot that cannot become a record (a missing
- * document included) ends the stream with an error event; nothing is logged here.
+ * document included) and a failed listener are error events, given as `undefined`: the stream goes on,
+ * so a document created, re-created or mended later still arrives. Nothing is logged here.
  */
-export function documentStream<T>(ref: DocumentReference<DocumentData>, builder: RecordBuilder<T>): Observable<T> {
-  return new Observable<T>((subscriber) =>
-    onSnapshot(
-      ref,
-      (snapshot) => {
-        let record: T;
-        try {
-          record = builder(snapshot);
-        } catch (error) {
-          subscriber.error(error);
-          return;
-        }
-        subscriber.next(record);
-      },
-      (error) => subscriber.error(error),
+export function documentStream<T>(
+  ref: DocumentReference<DocumentData>,
+  builder: RecordBuilder<T>,
+): Observable<T | undefined> {
+  return new Observable<T | undefined>((subscriber) =>
+    keepListening<DocumentSnapshot<DocumentData>>(
+      (next, error) => onSnapshot(ref, next, error),
+      (snapshot) => subscriber.next(safeGet(() => builder(snapshot))),
+      () => subscriber.next(undefined),
     ),
   );
 }
 
-/**
- * Like `documentStream`, but a snapshot that cannot become a record is skipped and the stream goes on,
- * so a document that is created later still arrives; a failed listener just ends the stream.
- */
+/** Like `documentStream` without its error events: whoever listens keeps the last record meanwhile. */
 export function documentStreamSkippingFailures<T>(
   ref: DocumentReference<DocumentData>,
   builder: RecordBuilder<T>,
 ): Observable<T> {
-  return new Observable<T>((subscriber) =>
-    onSnapshot(
-      ref,
-      (snapshot) => {
-        const record = safeGet(() => builder(snapshot));
-        if (record !== undefined) subscriber.next(record);
-      },
-      () => subscriber.complete(),
-    ),
-  );
+  return documentStream(ref, builder).pipe(filter((record): record is T => record !== undefined));
 }
 
 const groupNames = new WeakMap<Query<DocumentData>, string>();
