@@ -387,6 +387,7 @@ async function whole() {
     { label: `another client's write → visible, p95 of ${liveWrites}`, unit: 'ms', app: live('app', 95), floor: live('floor', 95) },
   ]);
   process.stdout.write(`rounds: ${rounds} after a warm-up (long list: ${Math.min(rounds, 5)}); CPU throttle ${throttle}× where marked; ${phone.width}×${phone.height}.\n`);
+  await (await import('./bench/users_search.mjs')).usersSearchPhase({ root, rounds, executablePath: chromiumPath() });
 }
 
 const args = process.argv.slice(2);
