@@ -86,6 +86,43 @@ describe('the users list', () => {
     expect((await rowOf(page, target).innerText()).split('\n')).toEqual(['0', 'почтасы жоқ', `Әсел ${suffix}`, 'номері жоқ']);
   });
 
+  it('keeps the rows while typing, and a live change rebuilds only the row of its user', async () => {
+    const still = await bareUser({ display_name: `Тұрақты ${suffix}` });
+    const moved = await bareUser({ display_name: `Өзгеретін ${suffix}` });
+    const page = await openAsAdmin('/users');
+    await rowOf(page, still).waitFor();
+    await rowOf(page, moved).waitFor();
+    // React keeps on each element the props it was last rendered with: the same object means not rebuilt.
+    const remember = () =>
+      page.evaluate((uids) => {
+        const propsOf = (el: Element | null) => (el ? (el as unknown as Record<string, unknown>)[Object.keys(el).find((k) => k.startsWith('__reactProps$')) ?? ''] : undefined);
+        const texts = (uid: string) => document.querySelector(`.vn-entry:not([hidden]) .users__row[data-user="${uid}"] .users__texts`);
+        const seen = new Map(uids.map((uid) => [uid, propsOf(texts(uid))]));
+        (window as unknown as { rebuiltRows: () => string[] }).rebuiltRows = () => uids.filter((uid) => propsOf(texts(uid)) !== seen.get(uid));
+      }, [still, moved]);
+    const rebuilt = () => page.evaluate(() => (window as unknown as { rebuiltRows: () => string[] }).rebuiltRows());
+
+    await remember();
+    // One key, and the frame after it: well inside the search's wait, so the full list is still shown.
+    const kind = await page.evaluate(async () => {
+      const input = document.querySelector<HTMLInputElement>('.vn-entry:not([hidden]) .users__search input')!;
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, 'а');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await new Promise(requestAnimationFrame);
+      return document.querySelector('.vn-entry:not([hidden]) [data-list]')?.getAttribute('data-list');
+    });
+    expect(kind).toBe('full');
+    expect(await field(page).inputValue()).toBe('а');
+    expect(await rebuilt()).toEqual([]);
+
+    await shownEntry(page).getByRole('button', { name: 'Clear' }).click();
+    await expect.poll(() => listKind(page)).toBe('full');
+    await remember();
+    await adminDb().doc(`users/${moved}`).update({ display_name: `Өзгерді ${suffix}` });
+    await expect.poll(() => rowOf(page, moved).innerText()).toContain(`Өзгерді ${suffix}`);
+    expect(await rebuilt()).toEqual([moved]);
+  });
+
   it('offers the one fixed suggestion; choosing it fills the field and drops the keyboard', async () => {
     const page = await openAsAdmin('/users');
     await shownEntry(page).locator('.users__row').first().waitFor();
