@@ -2,9 +2,11 @@
 // shown, and 3 000 users deleted at once. Figures are ratios to the 14-user case where there is one. Runs in
 // a fresh emulator stack of its own; like the rest of the bench it measures and never fails.
 //   usersSearchPhase({ root, rounds, executablePath })   (from scripts/bench.mjs, after the app build)
+//   BENCH_PROFILE=DIR also writes a CPU profile of each size's steps to DIR/users-SIZE.cpuprofile
+//   (open it in Chromium's DevTools, Performance panel).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const origin = 'http://127.0.0.1:5173';
@@ -148,17 +150,41 @@ async function addedShown(db, page, i) {
   return shown - written;
 }
 
-async function atSize(browser, db, size, rounds) {
+/** The figures at one size, filled in step by step: a step that fails leaves the earlier ones and its error. */
+async function atSize(browser, db, size, rounds, result, save) {
   const { context, page } = await openUsers(browser, true);
+  const profile = process.env.BENCH_PROFILE ? await startProfile(context, page) : undefined;
   try {
     await waitRows(page, 'atLeast', size);
-    const added = [];
-    for (let i = 0; i < rounds; i += 1) added.push(await addedShown(db, page, i));
+    result.added = [];
+    for (let i = 0; i < rounds; i += 1) {
+      result.added.push(await addedShown(db, page, i));
+      save();
+    }
     // Back to the full list for the typing (an added user shows in it).
-    return { keystroke: await keystrokes(page, rounds), added };
+    result.keystroke = await keystrokes(page, rounds);
+  } catch (error) {
+    result.error = error.message.split('\n')[0];
+    process.stdout.write(`[bench] users at ${size}: ${result.error}\n`);
   } finally {
+    save();
+    if (profile) await profile.stop(join(process.env.BENCH_PROFILE, `users-${size}.cpuprofile`)).catch(() => undefined);
     await context.close();
   }
+}
+
+async function startProfile(context, page) {
+  const session = await context.newCDPSession(page);
+  await session.send('Profiler.enable');
+  await session.send('Profiler.setSamplingInterval', { interval: 500 });
+  await session.send('Profiler.start');
+  return {
+    async stop(file) {
+      const { profile } = await session.send('Profiler.stop');
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, JSON.stringify(profile));
+    },
+  };
 }
 
 /** 3 000 users deleted by another client in batched writes, at 1× CPU: first commit → the rows gone. */
@@ -178,11 +204,13 @@ async function batchDelete(browser, db, base, total) {
   }
 }
 
-async function measure(executablePath, rounds) {
+async function measure(executablePath, rounds, outFile) {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'] });
   const db = await adminDb();
+  // Saved after every step, so a run that stops early still leaves its figures.
   const out = { sizes: {} };
+  const save = () => writeFileSync(outFile, JSON.stringify(out));
   try {
     const base = await userCount(db);
     // Fill up the demo school to the smallest size with users that are not deleted later.
@@ -191,21 +219,22 @@ async function measure(executablePath, rounds) {
     for (const size of sizes) {
       await addUsers(db, seeded, size - sizes[0]);
       seeded = size - sizes[0];
-      out.sizes[size] = await atSize(browser, db, size, rounds);
+      out.sizes[size] = {};
+      await atSize(browser, db, size, rounds, out.sizes[size], save);
       process.stdout.write(`[bench] users at ${size} done\n`);
     }
     out.batchDelete = await batchDelete(browser, db, sizes[0], sizes.at(-1));
+    save();
   } finally {
     await browser.close();
   }
-  return out;
 }
 
 async function runInStack(executablePath, rounds, outFile) {
   const server = spawn(join(process.cwd(), 'node_modules', '.bin', 'vite'), ['preview', '--port', '5173', '--strictPort'], { stdio: 'ignore', detached: true });
   try {
     for (let i = 0; i < 150 && !(await fetch(origin).then((r) => r.ok).catch(() => false)); i += 1) await new Promise((done) => setTimeout(done, 200));
-    writeFileSync(outFile, JSON.stringify(await measure(executablePath, rounds)));
+    await measure(executablePath, rounds, outFile);
   } finally {
     try {
       process.kill(-server.pid, 'SIGTERM');
@@ -217,17 +246,19 @@ async function runInStack(executablePath, rounds, outFile) {
 
 function printTable(result) {
   const at = (size) => result.sizes[size];
-  const key = (size) => median(at(size).keystroke);
-  const added = (size) => median(at(size).added);
+  const figure = (name) => (size) => (at(size)?.[name]?.length ? median(at(size)[name]) : undefined);
+  const key = figure('keystroke');
+  const added = figure('added');
   const lines = ['| users search | 14 users | 1 014 | 3 014 | ratio to 14 |', '|---|---|---|---|---|'];
   const row = (label, f, ratioAt) => {
-    const [a, b, c] = sizes.map((s) => (at(s) ? f(s) : undefined));
-    const ratio = a && ratioAt && at(ratioAt) ? `${(f(ratioAt) / a).toFixed(2)}× at ${ratioAt}` : '—';
+    const [a, b, c] = sizes.map(f);
+    const ratio = a && f(ratioAt) !== undefined ? `${(f(ratioAt) / a).toFixed(2)}× at ${ratioAt}` : '—';
     lines.push(`| ${label} | ${[a, b, c].map((v) => (v === undefined ? '—' : v.toFixed(0))).join(' | ')} | ${ratio} |`);
   };
   row(`key down → next frame, median (${throttle}×), ms`, key, 3014);
   row(`another client adds a user → shown, median (${throttle}×), ms`, added, 1014);
   lines.push(`| 3 000 users deleted in batched writes → shown (1×), ms | | | ${result.batchDelete?.toFixed(0) ?? 'not shown'} | |`);
+  for (const size of sizes) if (at(size)?.error) lines.push(`(at ${size} users a step failed: ${at(size).error})`);
   process.stdout.write(`\n${lines.join('\n')}\n`);
 }
 
@@ -238,14 +269,13 @@ export async function usersSearchPhase({ root, rounds, executablePath }) {
     mkdirSync(work, { recursive: true });
     const file = join(work, 'users_search.json');
     const self = fileURLToPath(import.meta.url);
+    rmSync(file, { force: true });
     const run = spawnSync(process.execPath, [join(root, 'scripts', 'dev.mjs'), 'run', '--', process.execPath, self, '--out', file, '--rounds', String(rounds), '--chromium', executablePath], {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],
     });
-    if (run.status !== 0 || !existsSync(file)) {
-      process.stdout.write(`[bench] phase users did not finish (exit ${run.status})\n`);
-      return;
-    }
+    if (run.status !== 0) process.stdout.write(`[bench] phase users did not finish (exit ${run.status})${existsSync(file) ? '; the figures so far:' : ''}\n`);
+    if (!existsSync(file)) return;
     printTable(JSON.parse(readFileSync(file, 'utf8')));
   } catch (error) {
     process.stderr.write(`[bench] users: ${error instanceof Error ? (error.stack ?? error.message) : error}\n`);
