@@ -17,6 +17,7 @@ import { elevationShadow } from '../../vennic/vennic_widgets';
 import { AdminLoadingPage, AdminPage } from '../admin_parts';
 import { searchUsers } from '../users_search';
 import { keepUnchanged } from './kept_records';
+import { useRowWindow } from './row_window';
 import { UsersModel } from './users_model';
 import './users.css';
 
@@ -61,13 +62,22 @@ const UserRow = memo(function UserRow({ user, index, kind }: { user: UsersRecord
   );
 });
 
-// Memoised on the list itself: a keystroke rebuilds the page but hands the same list down.
+const Spacer = ({ rows, height }: { rows: number; height: number }) => (rows > 0 ? <div aria-hidden style={{ height: rows * height }} /> : null);
+
+// Memoised on the list itself: a keystroke rebuilds the page but hands the same list down. A long list
+// renders the rows near the screen between spacers as tall as the rows they stand for.
 const UserList = memo(function UserList({ users, kind }: { users: readonly UsersRecord[]; kind: ListKind }) {
+  const list = useRef<HTMLDivElement>(null);
+  const shown = useRowWindow(users.length, list);
+  const start = shown?.start ?? 0;
+  const rows = shown ? users.slice(start, shown.end) : users;
   return (
-    <div className="users__list" data-list={kind}>
-      {users.map((user, i) => (
-        <UserRow key={user.reference.path} user={user} index={i} kind={kind} />
+    <div className="users__list" data-list={kind} data-rows={users.length} ref={list}>
+      {shown && <Spacer rows={start} height={shown.rowHeight} />}
+      {rows.map((user, i) => (
+        <UserRow key={user.reference.path} user={user} index={start + i} kind={kind} />
       ))}
+      {shown && <Spacer rows={users.length - shown.end} height={shown.rowHeight} />}
     </div>
   );
 });
