@@ -95,6 +95,21 @@ function probe() {
 // A long list renders only the rows near the screen: the list element names how many it holds.
 const list = '.vn-entry:not([hidden]) [data-list]';
 
+async function openUsers(browser, throttled) {
+  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const page = await context.newPage();
+  await page.addInitScript(probe);
+  await page.goto(`${origin}/loginPage`);
+  const mail = page.getByRole('tabpanel', { name: 'Почта' });
+  await mail.getByPlaceholder('Почта').fill(admin.email);
+  await mail.getByPlaceholder('Құпия сөз').fill(admin.password);
+  await mail.getByText('Кіру', { exact: true }).click();
+  await page.waitForURL(/\/home/, { timeout: 60000 });
+  if (throttled) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(`${origin}/users`);
+  return { context, page };
+}
+
 async function waitRows(page, test, count, timeout = 300000) {
   await page.waitForFunction(
     ([selector, n, kind]) => {
