@@ -86,6 +86,73 @@ describe('the users list', () => {
     expect((await rowOf(page, target).innerText()).split('\n')).toEqual(['0', 'почтасы жоқ', `Әсел ${suffix}`, 'номері жоқ']);
   });
 
+  it('keeps the rows while typing, and a live change rebuilds only the row of its user', async () => {
+    const still = await bareUser({ display_name: `Тұрақты ${suffix}` });
+    const moved = await bareUser({ display_name: `Өзгеретін ${suffix}` });
+    const page = await openAsAdmin('/users');
+    await rowOf(page, still).waitFor();
+    await rowOf(page, moved).waitFor();
+    // React keeps on each element the props it was last rendered with: the same object means not rebuilt.
+    const remember = () =>
+      page.evaluate((uids) => {
+        const propsOf = (el: Element | null) => (el ? (el as unknown as Record<string, unknown>)[Object.keys(el).find((k) => k.startsWith('__reactProps$')) ?? ''] : undefined);
+        const texts = (uid: string) => document.querySelector(`.vn-entry:not([hidden]) .users__row[data-user="${uid}"] .users__texts`);
+        const seen = new Map(uids.map((uid) => [uid, propsOf(texts(uid))]));
+        (window as unknown as { rebuiltRows: () => string[] }).rebuiltRows = () => uids.filter((uid) => propsOf(texts(uid)) !== seen.get(uid));
+      }, [still, moved]);
+    const rebuilt = () => page.evaluate(() => (window as unknown as { rebuiltRows: () => string[] }).rebuiltRows());
+
+    await remember();
+    // One key, and the frame after it: well inside the search's wait, so the full list is still shown.
+    const kind = await page.evaluate(async () => {
+      const input = document.querySelector<HTMLInputElement>('.vn-entry:not([hidden]) .users__search input')!;
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, 'а');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await new Promise(requestAnimationFrame);
+      return document.querySelector('.vn-entry:not([hidden]) [data-list]')?.getAttribute('data-list');
+    });
+    expect(kind).toBe('full');
+    expect(await field(page).inputValue()).toBe('а');
+    expect(await rebuilt()).toEqual([]);
+
+    await shownEntry(page).getByRole('button', { name: 'Clear' }).click();
+    await expect.poll(() => listKind(page)).toBe('full');
+    await remember();
+    await adminDb().doc(`users/${moved}`).update({ display_name: `Өзгерді ${suffix}` });
+    await expect.poll(() => rowOf(page, moved).innerText()).toContain(`Өзгерді ${suffix}`);
+    expect(await rebuilt()).toEqual([moved]);
+  });
+
+  it('renders a long list near the screen only, at its full height, numbered in order to its oldest user', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => `t-many-${suffix}-${String(i).padStart(3, '0')}`);
+    const batch = adminDb().batch();
+    // The later the number, the newer the user.
+    many.forEach((uid, i) => batch.set(adminDb().doc(`users/${uid}`), { uid, created_time: new Date(Date.now() + 60_000 + i * 1000), display_name: `Көп ${i}` }));
+    await batch.commit();
+    onCleanup(async () => {
+      const removal = adminDb().batch();
+      many.forEach((uid) => removal.delete(adminDb().doc(`users/${uid}`)));
+      await removal.commit();
+    });
+    const oldest = (await adminDb().collection('users').orderBy('created_time').limit(1).get()).docs[0].id;
+    const page = await openAsAdmin('/users');
+    await rowOf(page, many.at(-1)!).waitFor();
+    const list = shownEntry(page).locator('[data-list="full"]');
+    const total = Number(await list.getAttribute('data-rows'));
+    expect(total).toBeGreaterThanOrEqual(many.length);
+    const rendered = await list.locator('.users__row').count();
+    expect(rendered).toBeLessThan(total / 2);
+    const heights = await list.evaluate((el) => ({ list: el.getBoundingClientRect().height, row: el.querySelector('.users__row')!.getBoundingClientRect().height }));
+    expect(Math.abs(heights.list - heights.row * total)).toBeLessThan(1);
+    const first = await list.locator('.users__row').evaluateAll((rows) => rows.slice(0, 3).map((r) => [(r as HTMLElement).innerText.split('\n')[0], (r as HTMLElement).dataset.user]));
+    expect(first).toEqual([['0', many[299]], ['1', many[298]], ['2', many[297]]]);
+
+    await list.evaluate((el) => el.closest('.admin-page__body')!.scrollTo(0, 1e9));
+    await expect.poll(() => rowOf(page, oldest).count()).toBe(1);
+    expect((await rowOf(page, oldest).innerText()).split('\n')[0]).toBe(String(total - 1));
+    expect(await list.locator('.users__row').count()).toBeLessThan(total / 2);
+  });
+
   it('offers the one fixed suggestion; choosing it fills the field and drops the keyboard', async () => {
     const page = await openAsAdmin('/users');
     await shownEntry(page).locator('.users__row').first().waitFor();

@@ -6,6 +6,7 @@
 // the next. It is a measurement, not a test: it prints the table and exits 0.
 //   npm run bench            (the whole run)
 //   BENCH_ROUNDS=3 npm run bench
+//   BENCH_ONLY=users npm run bench   (only the users-search phase: the app build and its table)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -350,6 +351,7 @@ async function whole() {
   mkdirSync(work, { recursive: true });
   const env = { ...process.env, VITE_TEST_HOOKS: '' };
   if (spawnSync(vite, ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env }).status !== 0) throw new Error('the app build failed');
+  if (process.env.BENCH_ONLY === 'users') return usersPhase();
   if (spawnSync(vite, ['build', '--config', floorConfig], { cwd: root, stdio: 'inherit', env }).status !== 0) throw new Error('the floor build failed');
   const results = {};
   for (const phase of ['start', 'list', 'live']) {
@@ -387,6 +389,11 @@ async function whole() {
     { label: `another client's write → visible, p95 of ${liveWrites}`, unit: 'ms', app: live('app', 95), floor: live('floor', 95) },
   ]);
   process.stdout.write(`rounds: ${rounds} after a warm-up (long list: ${Math.min(rounds, 5)}); CPU throttle ${throttle}× where marked; ${phone.width}×${phone.height}.\n`);
+  await usersPhase();
+}
+
+async function usersPhase() {
+  await (await import('./bench/users_search.mjs')).usersSearchPhase({ root, rounds, executablePath: chromiumPath() });
 }
 
 const args = process.argv.slice(2);

@@ -2,7 +2,7 @@ import { doc } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 import { db } from '../backend/firebase/firebase_config';
 import { UsersRecord } from '../backend/schema/users_record';
-import { searchUsers, termScore } from './users_search';
+import { foundBelow, searchUsers, termScore } from './users_search';
 
 const user = (id: string, data: Record<string, unknown>) => UsersRecord.getDocumentFromData({ uid: id, ...data }, doc(db(), 'users', id));
 
@@ -27,6 +27,13 @@ describe('termScore', () => {
     ['ADMIN@velmarin.KZ', 'admin@velmarin.kz', 0],
     ['', 'anything', 0],
     ['', '', 0],
+    // Counted in UTF-16 code units: an emoji is two, a combining mark one of its own.
+    ['madina', '👑Madina', 0.5],
+    ['айгул', '🌸Айгүл', 1.0476],
+    ['🌸', '🌺', 0.6],
+    ['x', '👑', 1],
+    ['ай', 'аи\u0306', 0.7],
+    ['аи\u0306', 'аи\u0306', 0],
   ])('%j against %j scores %d', (search, term, expected) => {
     expect(termScore(term, search)).toBeCloseTo(expected, 4);
   });
@@ -71,5 +78,70 @@ describe('searchUsers', () => {
   it('lists every user for a one-character text, by the empty-term rule', () => {
     const noPhone = user('u-x', { display_name: 'Someone Else', email: 'x@test.kz' });
     expect(ids(searchUsers([free, noPhone], 'q'))).toEqual(['demo-free', 'u-x']);
+  });
+});
+
+// A second, plain reading of the scoring rules, on arrays of UTF-16 code units, to compare against.
+function referenceJaroWinkler(s: number[], t: number[]): number {
+  if (s.length === 0 || t.length === 0) return 0;
+  const reach = Math.max(0, Math.ceil(s.length / 2) - 1);
+  const used = t.map(() => false);
+  const fromS: number[] = [];
+  s.forEach((unit, i) => {
+    for (let j = Math.max(0, i - reach); j <= Math.min(t.length - 1, i + reach); j++) {
+      if (!used[j] && t[j] === unit) {
+        used[j] = true;
+        fromS.push(unit);
+        return;
+      }
+    }
+  });
+  const fromT = t.filter((_, j) => used[j]);
+  const m = fromS.length;
+  if (m === 0) return 0;
+  const half = fromS.filter((unit, k) => unit !== fromT[k]).length / 2;
+  const jaro = (m / s.length + m / t.length + (m - half) / m) / 3;
+  let l = 0;
+  while (l < Math.min(4, s.length, t.length) && s[l] === t[l]) l++;
+  return jaro + l * 0.1 * (1 - jaro);
+}
+
+const units = (text: string) => Array.from({ length: text.length }, (_, i) => text.charCodeAt(i));
+
+function referenceScore(t: string, s: string): number {
+  if (units(t).length === 1) return s.startsWith(t) ? 0 : 4;
+  const ls = s.toLowerCase();
+  const lt = t.toLowerCase();
+  if (ls === lt) return 0;
+  const d = (1 - referenceJaroWinkler(units(ls), units(lt))) * units(ls).length;
+  if (!lt.includes(' ')) return d;
+  const ratio = units(ls).length / units(lt).length;
+  if (lt.startsWith(ls)) return Math.max(0.05, 0.5 - ratio);
+  if (lt.includes(ls)) return Math.max(0.05, 0.7 - ratio);
+  const words = lt.split(' ');
+  const scored = words.filter((w) => units(w).length >= 2).map((w) => Math.sqrt(words.length + 1) * (0.1 + referenceScore(w, ls)));
+  if (scored.length === 0) return 0;
+  return Math.min(d, ...scored, referenceScore(lt.replaceAll(' ', ''), ls.replaceAll(' ', '')));
+}
+
+describe('termScore against a second implementation', () => {
+  // Fixed seed: the same pairs on every run.
+  let seed = 20240519;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    return seed / 2 ** 31;
+  };
+  const alphabet = ['a', 'b', 'M', 'а', 'й', 'Ү', 'ү', ' ', '1', '👑', '🌸', '🌺', '\u0306', '\u0308', 'e\u0301'];
+  const text = (max: number) => Array.from({ length: Math.floor(random() * (max + 1)) }, () => alphabet[Math.floor(random() * alphabet.length)]).join('');
+
+  it('agrees on random pairs with emoji and combining marks, and on whether they are found', () => {
+    const differ: [string, string, number, number][] = [];
+    for (let k = 0; k < 20000; k++) {
+      const search = text(6);
+      const term = random() < 0.3 ? search + text(4) : text(9);
+      const [got, want] = [termScore(term, search), referenceScore(term, search)];
+      if (Math.abs(got - want) > 1e-9 || (got < foundBelow) !== (want < foundBelow)) differ.push([search, term, got, want]);
+    }
+    expect(differ.slice(0, 5)).toEqual([]);
   });
 });

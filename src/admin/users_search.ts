@@ -5,9 +5,11 @@ import type { UsersRecord } from '../backend/schema/users_record';
 export const foundBelow = 1.5;
 
 /**
- * Jaro–Winkler similarity of the search text `s` and a term `t`. The matching window depends on the
- * search text alone; transpositions count half the out-of-order matches (not rounded); the prefix
- * bonus (scale 0.1, at most four characters) is given at any similarity; an empty text matches nothing.
+ * Jaro–Winkler similarity of the search text `s` and a term `t`, counted in UTF-16 code units throughout
+ * (lengths, indexes and comparisons alike: a character outside the basic plane counts as two). The
+ * matching window depends on the search text alone; transpositions count half the out-of-order matches
+ * (not rounded); the prefix bonus (scale 0.1, at most four characters) is given at any similarity; an
+ * empty text matches nothing.
  */
 export function jaroWinkler(s: string, t: string): number {
   if (s.length === 0 || t.length === 0) return 0;
@@ -25,7 +27,9 @@ export function jaroWinkler(s: string, t: string): number {
   }
   const m = sMatches.length;
   if (m === 0) return 0;
-  const tMatches = [...t].filter((_, j) => tMatched[j]);
+  // By index, not by iterating the string: iteration yields code points and would drift after a surrogate pair.
+  const tMatches: string[] = [];
+  for (let j = 0; j < t.length; j++) if (tMatched[j]) tMatches.push(t[j]);
   let outOfOrder = 0;
   for (let k = 0; k < m; k++) if (sMatches[k] !== tMatches[k]) outOfOrder++;
   const transpositions = outOfOrder / 2;

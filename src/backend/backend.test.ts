@@ -307,6 +307,37 @@ describe('the users collection', () => {
     }
   });
 
+  it('keeps the record objects of users a change did not touch, in the order of the query', async () => {
+    await signInWithEmailAndPassword(firebaseAuth(), ADMIN_EMAIL, ADMIN_PASSWORD);
+    // Far in the future, so these users come first, newest first.
+    const at = (n: number) => new Date(Date.UTC(2999, 0, 1) + n * 1000);
+    const user = (id: string, n: number, name: string) => storedFixture(`users/${id}-${suffix}`, { uid: `${id}-${suffix}`, created_time: at(n), display_name: name });
+    await Promise.all([user('kept-a', 1, 'A'), user('kept-b', 2, 'B'), user('kept-c', 3, 'C')]);
+    const stream = queryUsersRecord({ queryBuilder: (q) => query(q, orderBy('created_time', 'desc')) });
+    const values: UsersRecord[][] = [];
+    const subscription = stream.subscribe((list) => values.push(list));
+    const latest = () => values.at(-1) ?? [];
+    const byId = (list: UsersRecord[]) => new Map(list.map((r) => [r.reference.id.replace(`-${suffix}`, ''), r]));
+    try {
+      await vi.waitFor(() => expect(mine(latest())).toHaveLength(3));
+      const before = byId(latest());
+      await writeDocument(`users/kept-b-${suffix}`, { uid: `kept-b-${suffix}`, created_time: at(0), display_name: 'B2' });
+      await user('kept-d', 4, 'D');
+      await deleteDocument(`users/kept-a-${suffix}`);
+      await vi.waitFor(() => expect(mine(latest()).map((id) => id.replace(`-${suffix}`, ''))).toEqual(['kept-d', 'kept-c', 'kept-b']));
+      const after = byId(latest());
+      expect(after.get('kept-c')).toBe(before.get('kept-c'));
+      expect(after.get('kept-b')).not.toBe(before.get('kept-b'));
+      expect(after.get('kept-b')?.displayName).toBe('B2');
+      // The same list, record for record, as a fresh query converting every document.
+      const fresh = await nextValue(queryUsersRecord({ queryBuilder: (q) => query(q, orderBy('created_time', 'desc')) }));
+      expect(idsOf(latest())).toEqual(idsOf(fresh));
+      expect(latest().every((record, i) => record.equals(fresh[i]))).toBe(true);
+    } finally {
+      subscription.unsubscribe();
+    }
+  });
+
   it('gives the first users document to the single-record query and to the one-time read', async () => {
     await signInWithEmailAndPassword(firebaseAuth(), ADMIN_EMAIL, ADMIN_PASSWORD);
     const single = await nextValue(queryUsersRecord({ singleRecord: true }));

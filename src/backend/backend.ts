@@ -5,6 +5,7 @@ import {
   type DocumentSnapshot,
   type CollectionReference,
   type Query,
+  type QueryDocumentSnapshot,
   type QuerySnapshot,
   doc,
   getDoc,
@@ -60,28 +61,41 @@ export interface QueryOptions {
   singleRecord?: boolean;
 }
 
+function convertDocument<T>(document: QueryDocumentSnapshot<DocumentData>, builder: RecordBuilder<T>): T | undefined {
+  return safeGet(
+    () => builder(document),
+    (error) => console.log(`Error serializing doc ${document.ref.path}:\n${String(error)}`),
+  );
+}
+
 function convertDocuments<T>(snapshot: QuerySnapshot<DocumentData>, builder: RecordBuilder<T>): T[] {
   const records: T[] = [];
   for (const document of snapshot.docs) {
-    const record = safeGet(
-      () => builder(document),
-      (error) => console.log(`Error serializing doc ${document.ref.path}:\n${String(error)}`),
-    );
+    const record = convertDocument(document, builder);
     if (record !== undefined) records.push(record);
   }
   return records;
 }
 
+type Converter<T> = (snapshot: QuerySnapshot<DocumentData>) => T[];
+
 /**
- * The live list of a query: the whole converted list on every change. A failed query is logged and
- * yields nothing (the page keeps what it shows), then is listened to again unless it was refused; a
- * document that cannot be converted is logged and left out.
+ * Converts only the documents a snapshot changed; the others keep their record objects. The entries
+ * follow the query's order (a document that cannot be converted holds its place as none).
  */
-export function queryCollection<T>(
-  source: Query<DocumentData>,
-  builder: RecordBuilder<T>,
-  { queryBuilder, singleRecord = false }: QueryOptions = {},
-): Observable<T[]> {
+function changedDocumentsConverter<T>(builder: RecordBuilder<T>): Converter<T> {
+  const entries: (T | undefined)[] = [];
+  return (snapshot) => {
+    // Applied in order, the changes' indexes turn the last list into this one.
+    for (const change of snapshot.docChanges()) {
+      if (change.oldIndex >= 0) entries.splice(change.oldIndex, 1);
+      if (change.newIndex >= 0) entries.splice(change.newIndex, 0, convertDocument(change.doc, builder));
+    }
+    return entries.filter((record): record is T => record !== undefined);
+  };
+}
+
+function liveQuery<T>(source: Query<DocumentData>, { queryBuilder, singleRecord = false }: QueryOptions, converter: () => Converter<T>): Observable<T[]> {
   return new Observable<T[]>((subscriber) => {
     const logFailure = (error: unknown) => console.log(`Error querying ${describeQuery(source)}: ${String(error)}`);
     let built: Query<DocumentData>;
@@ -92,12 +106,34 @@ export function queryCollection<T>(
       logFailure(error);
       return undefined;
     }
+    let convert = converter();
     return keepListening<QuerySnapshot<DocumentData>>(
-      (next, error) => onSnapshot(built, next, error),
-      (snapshot) => subscriber.next(convertDocuments(snapshot, builder)),
+      (next, error) => {
+        // A listener started again reports every document afresh: its changes start from nothing.
+        convert = converter();
+        return onSnapshot(built, next, error);
+      },
+      (snapshot) => subscriber.next(convert(snapshot)),
       logFailure,
     );
   });
+}
+
+/**
+ * The live list of a query: the whole converted list on every change. A failed query is logged and
+ * yields nothing (the page keeps what it shows), then is listened to again unless it was refused; a
+ * document that cannot be converted is logged and left out.
+ */
+export function queryCollection<T>(source: Query<DocumentData>, builder: RecordBuilder<T>, options: QueryOptions = {}): Observable<T[]> {
+  return liveQuery(source, options, () => (snapshot) => convertDocuments(snapshot, builder));
+}
+
+/**
+ * As `queryCollection`, but each change converts only the documents it touched: the list of every user
+ * is long, and a change of one user or a batch of deletions then costs its own documents, not the list.
+ */
+export function queryCollectionByChanges<T>(source: Query<DocumentData>, builder: RecordBuilder<T>, options: QueryOptions = {}): Observable<T[]> {
+  return liveQuery(source, options, () => changedDocumentsConverter(builder));
 }
 
 /** One read of at most one document; a failed read rejects with the client's error. */
@@ -121,7 +157,7 @@ interface BuilderOption {
 }
 
 export const queryUsersRecord = (options: QueryOptions = {}): Observable<UsersRecord[]> =>
-  queryCollection(UsersRecord.collection, UsersRecord.fromSnapshot, options);
+  queryCollectionByChanges(UsersRecord.collection, UsersRecord.fromSnapshot, options);
 
 export const queryUsersRecordOnce = (): Promise<UsersRecord[]> =>
   queryCollectionOnce(UsersRecord.collection, UsersRecord.fromSnapshot);

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { scan } from 'rxjs';
 import { chevronForward, close, search } from 'ionicons/icons';
 import { FFAppState, useFFAppState } from '../../app_state';
 import { orderBy, query, queryUsersRecord, type UsersRecord } from '../../backend/backend';
@@ -15,6 +16,8 @@ import { formatNumber } from '../../vennic/vennic_util';
 import { elevationShadow } from '../../vennic/vennic_widgets';
 import { AdminLoadingPage, AdminPage } from '../admin_parts';
 import { searchUsers } from '../users_search';
+import { keepUnchanged } from './kept_records';
+import { useRowWindow } from './row_window';
 import { UsersModel } from './users_model';
 import './users.css';
 
@@ -34,33 +37,64 @@ function openUser(user: UsersRecord): void {
   pushNamed('currentuser', { queryParameters: { currentuser: serializeParam(user.reference, ParamType.DocumentReference) } });
 }
 
-function UserList({ users, kind }: { users: readonly UsersRecord[]; kind: ListKind }) {
+// Rows are memoised by record: typing and a live change re-render only the rows whose record or number changed.
+const UserTexts = memo(function UserTexts({ user, kind }: { user: UsersRecord; kind: ListKind }) {
   const theme = VennicTheme.of();
   const text = placeholders[kind];
   const line = (size: number) => TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontSize: size, color: AdminColors.nearBlack });
   return (
-    <div className="users__list" data-list={kind}>
-      {users.map((user, i) => (
-        <button key={user.reference.path} type="button" className="users__row" data-user={user.reference.id} onClick={() => openUser(user)}>
-          <span className="users__index" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>{formatNumber(i)}</span>
-          <span className="users__texts">
-            <div style={line(14)}>{user.email || text.email}</div>
-            <div style={line(16)}>{user.displayName || text.name}</div>
-            <div style={line(16)}>{user.phoneNumber || text.phone}</div>
-          </span>
-          <VennicSymbol icon={chevronForward} size={22} color={theme.secondary} />
-        </button>
+    <span className="users__texts">
+      <div style={line(14)}>{user.email || text.email}</div>
+      <div style={line(16)}>{user.displayName || text.name}</div>
+      <div style={line(16)}>{user.phoneNumber || text.phone}</div>
+    </span>
+  );
+});
+
+const UserRow = memo(function UserRow({ user, index, kind }: { user: UsersRecord; index: number; kind: ListKind }) {
+  const theme = VennicTheme.of();
+  return (
+    <button type="button" className="users__row" data-user={user.reference.id} onClick={() => openUser(user)}>
+      <span className="users__index" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>{formatNumber(index)}</span>
+      <UserTexts user={user} kind={kind} />
+      <VennicSymbol icon={chevronForward} size={22} color={theme.secondary} />
+    </button>
+  );
+});
+
+const Spacer = ({ rows, height }: { rows: number; height: number }) => (rows > 0 ? <div aria-hidden style={{ height: rows * height }} /> : null);
+
+// Memoised on the list itself: a keystroke rebuilds the page but hands the same list down. A long list
+// renders the rows near the screen between spacers as tall as the rows they stand for.
+const UserList = memo(function UserList({ users, kind }: { users: readonly UsersRecord[]; kind: ListKind }) {
+  const list = useRef<HTMLDivElement>(null);
+  const shown = useRowWindow(users.length, list);
+  const start = shown?.start ?? 0;
+  const rows = shown ? users.slice(start, shown.end) : users;
+  return (
+    <div className="users__list" data-list={kind} data-rows={users.length} ref={list}>
+      {shown && <Spacer rows={start} height={shown.rowHeight} />}
+      {rows.map((user, i) => (
+        <UserRow key={user.reference.path} user={user} index={start + i} kind={kind} />
       ))}
+      {shown && <Spacer rows={users.length - shown.end} height={shown.rowHeight} />}
     </div>
   );
-}
+});
 
 /** Every user, newest first, and a fuzzy search over their names, numbers, e-mails and uids. */
 export function UsersWidget() {
   const model = useCreateModel(() => new UsersModel());
   const appState = useFFAppState();
   const theme = VennicTheme.of();
-  const stream = useMemo(() => queryUsersRecord({ queryBuilder: (q) => query(q, orderBy('created_time', 'desc')) }), []);
+  const stream = useMemo(
+    () =>
+      queryUsersRecord({ queryBuilder: (q) => query(q, orderBy('created_time', 'desc')) }).pipe(
+        // Unchanged documents keep their record objects, so their rows are not rebuilt.
+        scan((previous: readonly UsersRecord[], next: UsersRecord[]) => keepUnchanged(previous, next), []),
+      ),
+    [],
+  );
   const users = useStream(stream, [stream]);
   // The search looks at the list of the last build.
   const shownUsers = useRef<readonly UsersRecord[]>([]);
