@@ -253,6 +253,8 @@ async function testAll(files = []) {
   rmSync(unitReport, { force: true });
   rmSync(e2eReport, { force: true });
 
+  // Types are checked in the whole run; vitest and vite only strip them.
+  const typesCode = files.length ? 0 : await runToEnd(join(root, 'node_modules', '.bin', 'tsc'), ['-b']);
   const unitCode = runUnit
     ? await runToEnd(vitest, ['run', ...unitFiles, '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`])
     : 0;
@@ -270,7 +272,9 @@ async function testAll(files = []) {
   const unit = runUnit ? countResults(unitReport) : none;
   const e2e = !runE2e ? none : buildCode === 0 ? countResults(e2eReport) : { passed: 0, failed: 1 };
   const passed = unit.passed + e2e.passed;
-  const failed = unit.failed + e2e.failed + (unitCode !== 0 && unit.failed === 0 ? 1 : 0) + (e2eCode !== 0 && e2e.failed === 0 ? 1 : 0);
+  const failed =
+    unit.failed + e2e.failed + (typesCode !== 0 ? 1 : 0) + (unitCode !== 0 && unit.failed === 0 ? 1 : 0) + (e2eCode !== 0 && e2e.failed === 0 ? 1 : 0);
+  if (!files.length) log(`types: ${typesCode === 0 ? 'no errors' : 'errors, listed above'}`);
   log(`unit and integration: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`);
   process.stdout.write(`${passed} passed, ${failed} failed\n`);
   return failed === 0 && unitCode === 0 && e2eCode === 0 && buildCode === 0 ? 0 : 1;
