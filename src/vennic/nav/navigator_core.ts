@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { routeObserver } from './route_observer';
+import { markTapTargetChanged } from './tap_guard';
 
 /** What the navigator needs to know of the route table. */
 export interface RouteLocator {
@@ -232,6 +233,7 @@ export class NavController {
   private setStack(next: readonly NavEntry[]): void {
     const gone = this.stack.filter((e) => !next.includes(e));
     this.stack = next;
+    markTapTargetChanged();
     for (const entry of gone) if (entry.kind === 'sheet') this.settleSheet(entry.key, undefined);
     routeObserver.report(next.map((e, i) => ({ key: e.key, covered: i < next.length - 1 })));
     for (const listener of [...this.listeners]) listener();

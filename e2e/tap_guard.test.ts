@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import { newContext, openApp } from './support';
+import { openedLinks, recordOpenedLinks } from './courses_fixtures';
+import { hook, settled, shownEntry, waitForHooks } from './nav_fixtures';
+
+const routes = async (page: Page) => (await hook(page, 'navStack')).map((e) => e.route ?? e.kind);
+
+/** No page of the stack is still coming in. */
+const arrived = (page: Page) => page.locator('.vn-entry[data-arriving]').waitFor({ state: 'detached' });
+
+/**
+ * Real touch taps (touch, pointer, click) at the centre of `target`. Their times are given, so the gap the
+ * page sees is the one asked for, however busy the machine is.
+ */
+class Finger {
+  private time = Date.now() / 1000;
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async of(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  async tapAt(point: { x: number; y: number }, gapMs: number): Promise<void> {
+    this.time += gapMs / 1000;
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp: this.time });
+    this.time += 0.04;
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: this.time });
+  }
+}
+
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function ready(path: string, context?: BrowserContext): Promise<Page> {
+  const page = await openApp(path, { context });
+  await waitForHooks(page);
+  await settled(page);
+  return page;
+}
+
+const twoFrames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+interface BurstCase {
+  what: string;
+  path: string;
+  /** Pushes made before the tap, to reach the page under test. */
+  before?: Array<[string, Record<string, string>?]>;
+  target: (page: Page) => Locator;
+  /** What the first tap alone makes of the stack (or of the opened links). */
+  expected: (page: Page) => Promise<unknown>;
+  want: unknown;
+}
+
+const cases: BurstCase[] = [
+  {
+    what: 'a home tile that goes ("Курстар")',
+    path: '/home',
+    target: (page) => shownEntry(page).locator('.home-tile', { hasText: 'Курстар' }),
+    expected: routes,
+    want: ['courses'],
+  },
+  {
+    what: "the stories viewer's ✕ that pushes home",
+    path: '/home',
+    before: [['currentstory23']],
+    target: (page) => shownEntry(page).locator('.stories-page__close'),
+    expected: routes,
+    want: ['home', 'currentstory23', 'home'],
+  },
+  {
+    what: "the answers page's back arrow",
+    path: '/surakandjauap',
+    before: [['SuraqJJJ', { currentsuraq: 'demo-topic-1' }]],
+    target: (page) => shownEntry(page).locator('[aria-label="Back"]'),
+    expected: routes,
+    want: ['surakandjauap', 'SuraqJJJ', 'surakandjauap'],
+  },
+  {
+    what: 'the onboarding\'s "Өткізу"',
+    path: '/onboardings',
+    target: (page) => shownEntry(page).locator('.onboardings__skip'),
+    expected: routes,
+    want: ['Onboardings', 'home'],
+  },
+  {
+    what: 'a banner\'s "Тіркелу" link',
+    path: '/home',
+    target: (page) => shownEntry(page).locator('[data-banner="demo-banner-1"] button'),
+    expected: openedLinks,
+    want: ['https://velmarin.kz/kurs'],
+  },
+];
+
+describe('a burst of touch taps', () => {
+  for (const c of cases) {
+    it(`on ${c.what} acts once, whatever the gap`, async () => {
+      const context = await newContext();
+      await recordOpenedLinks(context);
+      for (const gap of [80, 250, 450]) {
+        const page = await ready(c.path, context);
+        for (const [name, query] of c.before ?? []) await hook(page, 'pushNamed', name, query);
+        await arrived(page);
+        const target = c.target(page);
+        await target.waitFor({ state: 'visible' });
+        await target.scrollIntoViewIfNeeded();
+        const point = await centreOf(target);
+        const finger = await Finger.of(page);
+        await finger.tapAt(point, 0);
+        await expect.poll(() => c.expected(page), `first tap, gap ${gap}`).toEqual(c.want);
+        // The page it opened has come in: what the second tap meets is the burst rule alone.
+        await arrived(page);
+        await finger.tapAt(point, gap);
+        await twoFrames(page);
+        expect(await c.expected(page), `gap ${gap}`).toEqual(c.want);
+      }
+    });
+  }
+});
+
+describe('a page coming in', () => {
+  const transitions = [
+    { what: 'pushed', holds: 'vn-enter', move: (page: Page) => hook(page, 'pushNamed', 'janartu'), shown: ['home', 'soon', 'janartu'] },
+    { what: 'shown again by back', holds: 'vn-return', move: (page: Page) => hook(page, 'pop'), shown: ['home'] },
+  ];
+  for (const t of transitions) {
+    it(`takes no tap until it has come in (${t.what})`, async () => {
+      const page = await ready('/home');
+      await hook(page, 'pushNamed', 'soon');
+      await arrived(page);
+      // Hold the entry's animation where it starts, so the tap surely meets the page still coming in.
+      await page.addStyleTag({ content: `.vn-entry.${t.holds} { animation-play-state: paused !important; }` });
+      await t.move(page);
+      await expect.poll(() => routes(page)).toEqual(t.shown);
+      const top = page.locator('.vn-navigator > .vn-entry:not([hidden])').last();
+      await expect.poll(() => top.getAttribute('data-arriving')).toBe('true');
+      await page.evaluate(() => {
+        const w = window as unknown as { __taps: number };
+        w.__taps = 0;
+        document.querySelector('.vn-navigator > .vn-entry:not([hidden]):last-child')!.addEventListener('click', () => w.__taps++);
+      });
+      const finger = await Finger.of(page);
+      const taps = () => page.evaluate(() => (window as unknown as { __taps: number }).__taps);
+      await finger.tapAt({ x: 195, y: 400 }, 5000);
+      await twoFrames(page);
+      expect(await taps()).toBe(0);
+      await page.evaluate(() => document.querySelectorAll<HTMLElement>('.vn-entry').forEach((el) => el.getAnimations().forEach((a) => a.finish())));
+      await arrived(page);
+      await finger.tapAt({ x: 195, y: 400 }, 5000);
+      await expect.poll(taps).toBe(1);
+    });
+  }
+});
