@@ -41,6 +41,18 @@ async function ready(path: string, context?: BrowserContext): Promise<Page> {
   return page;
 }
 
+/** Waits until the element at `point` lies in `selector` on the page on top. */
+async function meets(page: Page, point: { x: number; y: number }, selector: string): Promise<void> {
+  await page.waitForFunction(
+    ({ x, y, selector }) => {
+      const entries = document.querySelectorAll('.vn-navigator > .vn-entry:not([hidden])');
+      const hit = document.elementFromPoint(x, y)?.closest(selector);
+      return Boolean(hit && entries[entries.length - 1]?.contains(hit));
+    },
+    { ...point, selector },
+  );
+}
+
 const twoFrames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 interface BurstCase {
@@ -49,6 +61,8 @@ interface BurstCase {
   /** Pushes made before the tap, to reach the page under test. */
   before?: Array<[string, Record<string, string>?]>;
   target: (page: Page) => Locator;
+  /** What a stray second tap would meet at that point once the first tap's page is there. */
+  lands: string;
   /** What the first tap alone makes of the stack (or of the opened links). */
   expected: (page: Page) => Promise<unknown>;
   want: unknown;
@@ -61,6 +75,7 @@ const cases: BurstCase[] = [
     target: (page) => shownEntry(page).locator('.home-tile', { hasText: 'Курстар' }),
     expected: routes,
     want: ['courses'],
+    lands: '.course-card',
   },
   {
     what: "the stories viewer's ✕ that pushes home",
@@ -69,6 +84,7 @@ const cases: BurstCase[] = [
     target: (page) => shownEntry(page).locator('.stories-page__close'),
     expected: routes,
     want: ['home', 'currentstory23', 'home'],
+    lands: '.home-card--topnews',
   },
   {
     what: "the answers page's back arrow",
@@ -77,6 +93,7 @@ const cases: BurstCase[] = [
     target: (page) => shownEntry(page).locator('[aria-label="Back"]'),
     expected: routes,
     want: ['surakandjauap', 'SuraqJJJ', 'surakandjauap'],
+    lands: '[aria-label="Back"]',
   },
   {
     what: 'the onboarding\'s "Өткізу"',
@@ -84,6 +101,7 @@ const cases: BurstCase[] = [
     target: (page) => shownEntry(page).locator('.onboardings__skip'),
     expected: routes,
     want: ['Onboardings', 'home'],
+    lands: '[aria-label="Хабарламалар"]',
   },
   {
     what: 'a banner\'s "Тіркелу" link',
@@ -91,6 +109,7 @@ const cases: BurstCase[] = [
     target: (page) => shownEntry(page).locator('[data-banner="demo-banner-1"] button'),
     expected: openedLinks,
     want: ['https://velmarin.kz/kurs'],
+    lands: '[data-banner="demo-banner-1"] button',
   },
 ];
 
@@ -110,8 +129,10 @@ describe('a burst of touch taps', () => {
         const finger = await Finger.of(page);
         await finger.tapAt(point, 0);
         await expect.poll(() => c.expected(page), `first tap, gap ${gap}`).toEqual(c.want);
-        // The page it opened has come in: what the second tap meets is the burst rule alone.
+        // The page it opened has come in, with something to tap where the finger is: what stops the
+        // second tap is the burst rule alone.
         await arrived(page);
+        await meets(page, point, c.lands);
         await finger.tapAt(point, gap);
         await twoFrames(page);
         expect(await c.expected(page), `gap ${gap}`).toEqual(c.want);
