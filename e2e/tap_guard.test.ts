@@ -128,7 +128,7 @@ describe('a burst of touch taps', () => {
         const point = await centreOf(target);
         const finger = await Finger.of(page);
         await finger.tapAt(point, 0);
-        await expect.poll(() => c.expected(page), `first tap, gap ${gap}`).toEqual(c.want);
+        await expect.poll(() => c.expected(page)).toEqual(c.want);
         // The page it opened has come in, with something to tap where the finger is: what stops the
         // second tap is the burst rule alone.
         await arrived(page);

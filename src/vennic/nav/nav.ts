@@ -101,11 +101,12 @@ export function useRouteParams(): FFParameters {
 }
 
 /**
- * Whether the page this component lives in was rebuilt from the browser history (a reload) rather than
- * opened; decided when the page is first built.
+ * Whether the page this component lives in was rebuilt from the browser history (a reload) with a page
+ * of `route` right above it: a one-time push of that route was made already. Decided when the page is
+ * first built.
  */
-export function useEntryRestored(): boolean {
-  const restored = useContext(EntryContext)?.restored ?? false;
-  const [first] = useState(restored);
+export function useRestoredBeneath(route: string): boolean {
+  const entry = useContext(EntryContext);
+  const [first] = useState(entry?.restored === true && entry.restoredBeneath === route);
   return first;
 }

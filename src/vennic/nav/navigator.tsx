@@ -89,7 +89,10 @@ const PageEntry = memo(function PageEntry({ entry, router, hidden, generation }:
       live = false;
     };
   }, [params]);
-  const context = useMemo(() => ({ key: entry.key, params, restored: entry.restored === true }), [entry.key, entry.restored, params]);
+  const context = useMemo(
+    () => ({ key: entry.key, params, restored: entry.restored === true, restoredBeneath: entry.restoredBeneath }),
+    [entry.key, entry.restored, entry.restoredBeneath, params],
+  );
 
   let content;
   if (!route) content = router.errorPage();

@@ -33,6 +33,8 @@ export interface NavEntry {
   readonly animate: boolean;
   /** Rebuilt from a stored stack (a reload, back or forward): its one-time actions ran already. */
   readonly restored?: boolean;
+  /** For a restored page: the route of the page the stored stack held right above it. */
+  readonly restoredBeneath?: string;
 }
 
 export interface NavOptions {
@@ -297,8 +299,9 @@ export class NavController {
       const page = known ?? this.entryForLocation(this.recordLocation(record), false, record.key);
       out.push({ ...page, animate: false, restored: true });
     }
+    const above = (i: number) => out.slice(i + 1).find((e) => e.kind === 'page')?.route;
     // Keep the same objects for unchanged entries, so their views are not re-rendered needlessly.
-    return out.map((e) => this.stack.find((s) => s.key === e.key) ?? e);
+    return out.map((e, i) => this.stack.find((s) => s.key === e.key) ?? (e.kind === 'page' ? { ...e, restoredBeneath: above(i) } : e));
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
