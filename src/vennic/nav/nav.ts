@@ -4,6 +4,7 @@ import { AppStateNotifier } from './app_state_notifier';
 import { EntryContext } from './entry_context';
 import { FFParameters } from './ff_parameters';
 import { withoutNullParams, type NavController, type NavOptions } from './navigator_core';
+import type { SheetName } from './routes';
 
 export type { NavOptions };
 export { withoutNullParams };
@@ -91,6 +92,25 @@ export function showSheet<T>(render: (close: (result?: T) => void) => ReactNode,
     return Promise.resolve(undefined);
   }
   return active.showSheet<T>(render, options);
+}
+
+/** Opens a sheet of the sheet table; unlike `showSheet`'s, it is open again after a reload. */
+export function showNamedSheet(name: SheetName): Promise<unknown> {
+  return withController(`sheet "${name}"`, undefined, (c) => c.showNamedSheet(name)) ?? Promise.resolve(undefined);
+}
+
+/**
+ * A value the page of this component's stack entry keeps across a reload (it is stored in the entry's
+ * browser history record), and its setter; outside the navigator, a value of this component alone.
+ */
+export function useEntryState(name: string): [string | undefined, (value: string) => void] {
+  const key = useContext(EntryContext)?.key;
+  const [value, setValue] = useState(() => (key !== undefined ? active?.entryState(key, name) : undefined));
+  const set = (next: string) => {
+    setValue(next);
+    if (key !== undefined) active?.setEntryState(key, name, next);
+  };
+  return [value, set];
 }
 
 const noParams = new FFParameters({ pathParameters: {}, queryParameters: {} });
