@@ -53,6 +53,16 @@ async function meets(page: Page, point: { x: number; y: number }, selector: stri
   );
 }
 
+/** Counts the clicks that reach the page on top from now on. */
+const countClicksOnTop = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __clicksOnTop: number };
+    w.__clicksOnTop = 0;
+    const entries = document.querySelectorAll('.vn-navigator > .vn-entry:not([hidden])');
+    entries[entries.length - 1].addEventListener('click', () => w.__clicksOnTop++);
+  });
+const clicksOnTop = (page: Page) => page.evaluate(() => (window as unknown as { __clicksOnTop: number }).__clicksOnTop);
+
 const twoFrames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 interface BurstCase {
@@ -133,8 +143,12 @@ describe('a burst of touch taps', () => {
         // second tap is the burst rule alone.
         await arrived(page);
         await meets(page, point, c.lands);
+        await countClicksOnTop(page);
         await finger.tapAt(point, gap);
         await twoFrames(page);
+        // A click that reached the page is the fault, whether its action is quick, waits on a read, or
+        // met a node that the page, still settling, has just replaced.
+        expect(await clicksOnTop(page), `gap ${gap}`).toBe(0);
         expect(await c.expected(page), `gap ${gap}`).toEqual(c.want);
       }
     });
@@ -157,20 +171,15 @@ describe('a page coming in', () => {
       await expect.poll(() => routes(page)).toEqual(t.shown);
       const top = page.locator('.vn-navigator > .vn-entry:not([hidden])').last();
       await expect.poll(() => top.getAttribute('data-arriving')).toBe('true');
-      await page.evaluate(() => {
-        const w = window as unknown as { __taps: number };
-        w.__taps = 0;
-        document.querySelector('.vn-navigator > .vn-entry:not([hidden]):last-child')!.addEventListener('click', () => w.__taps++);
-      });
+      await countClicksOnTop(page);
       const finger = await Finger.of(page);
-      const taps = () => page.evaluate(() => (window as unknown as { __taps: number }).__taps);
       await finger.tapAt({ x: 195, y: 400 }, 5000);
       await twoFrames(page);
-      expect(await taps()).toBe(0);
+      expect(await clicksOnTop(page)).toBe(0);
       await page.evaluate(() => document.querySelectorAll<HTMLElement>('.vn-entry').forEach((el) => el.getAnimations().forEach((a) => a.finish())));
       await arrived(page);
       await finger.tapAt({ x: 195, y: 400 }, 5000);
-      await expect.poll(taps).toBe(1);
+      await expect.poll(() => clicksOnTop(page)).toBe(1);
     });
   }
 });
