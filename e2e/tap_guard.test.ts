@@ -29,10 +29,9 @@ class Finger {
   }
 }
 
-async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
-  const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
+type Box = { x: number; y: number; width: number; height: number };
+
+const centreOf = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 
 async function ready(path: string, context?: BrowserContext): Promise<Page> {
   const page = await openApp(path, { context });
@@ -41,16 +40,28 @@ async function ready(path: string, context?: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** Waits until the element at `point` lies in `selector` on the page on top. */
-async function meets(page: Page, point: { x: number; y: number }, selector: string): Promise<void> {
-  await page.waitForFunction(
-    ({ x, y, selector }) => {
+/**
+ * Waits until the page on top has an element of `selector` over part of `box` (where the first tap was),
+ * and gives the centre of that part: where a finger tapping again there meets it.
+ */
+async function meets(page: Page, box: Box, selector: string): Promise<{ x: number; y: number }> {
+  const found = await page.waitForFunction(
+    ({ box, selector }) => {
       const entries = document.querySelectorAll('.vn-navigator > .vn-entry:not([hidden])');
-      const hit = document.elementFromPoint(x, y)?.closest(selector);
-      return Boolean(hit && entries[entries.length - 1]?.contains(hit));
+      const top = entries[entries.length - 1];
+      for (const el of top?.querySelectorAll(selector) ?? []) {
+        const r = el.getBoundingClientRect();
+        const [left, right] = [Math.max(r.left, box.x), Math.min(r.right, box.x + box.width)];
+        const [upper, lower] = [Math.max(r.top, box.y), Math.min(r.bottom, box.y + box.height)];
+        if (left >= right || upper >= lower) continue;
+        const point = { x: (left + right) / 2, y: (upper + lower) / 2 };
+        if (document.elementFromPoint(point.x, point.y)?.closest(selector) === el) return point;
+      }
+      return undefined;
     },
-    { ...point, selector },
+    { box, selector },
   );
+  return (await found.jsonValue())!;
 }
 
 /** Counts the clicks that reach the page on top from now on. */
@@ -135,16 +146,16 @@ describe('a burst of touch taps', () => {
         const target = c.target(page);
         await target.waitFor({ state: 'visible' });
         await target.scrollIntoViewIfNeeded();
-        const point = await centreOf(target);
+        const box = (await target.boundingBox())!;
         const finger = await Finger.of(page);
-        await finger.tapAt(point, 0);
+        await finger.tapAt(centreOf(box), 0);
         await expect.poll(() => c.expected(page)).toEqual(c.want);
         // The page it opened has come in, with something to tap where the finger is: what stops the
         // second tap is the burst rule alone.
         await arrived(page);
-        await meets(page, point, c.lands);
+        const again = await meets(page, box, c.lands);
         await countClicksOnTop(page);
-        await finger.tapAt(point, gap);
+        await finger.tapAt(again, gap);
         await twoFrames(page);
         // A click that reached the page is the fault, whether its action is quick, waits on a read, or
         // met a node that the page, still settling, has just replaced.
