@@ -1,5 +1,6 @@
 import { useContext, useMemo, useState, type ReactNode } from 'react';
 import { EntryContext } from '../vennic/nav/entry_context';
+import { useEntryState } from '../vennic/nav/nav';
 import { VennicSymbol } from '../vennic/vennic_symbol';
 import { bookmark, person, play } from 'ionicons/icons';
 import { MenuIcon } from '../vennic/vennic_icons';
@@ -38,8 +39,10 @@ function TabIcon({ tab, color }: { tab: TabName; color: string }) {
 /** The main screen: the selected tab's page above a bar of four icon-only tabs. */
 export function NavBarPage({ initialTab, page, tabPages }: NavBarPageProps) {
   const theme = VennicTheme.of();
-  const [currentPageName, setCurrentPageName] = useState<string>(initialTab ?? 'home');
-  const [currentPage, setCurrentPage] = useState<ReactNode | undefined>(page);
+  // The tab the user chose last is kept in the history, so a reload shows it (and not the replacement page).
+  const [savedTab, saveTab] = useEntryState('tab');
+  const [currentPageName, setCurrentPageName] = useState<string>(savedTab ?? initialTab ?? 'home');
+  const [currentPage, setCurrentPage] = useState<ReactNode | undefined>(savedTab === undefined ? page : undefined);
   const selected = Math.max(0, tabNames.indexOf(currentPageName as TabName));
   const selectedTab = tabNames[selected];
   // Only the pages built with a shell rebuilt from the history were restored; a tab the user opens afterwards is new.
@@ -51,6 +54,7 @@ export function NavBarPage({ initialTab, page, tabPages }: NavBarPageProps) {
     setTapped(true);
     setCurrentPage(undefined);
     setCurrentPageName(tab);
+    saveTab(tab);
   };
 
   return (

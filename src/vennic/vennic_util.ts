@@ -1,5 +1,6 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { markTapTargetChanged } from './nav/tap_guard';
 
 // Links come from the database: only the web and the apps a payment or messenger link opens are allowed,
 // never a scheme that runs code or embeds content (javascript:, data:, file:, …).
@@ -38,6 +39,8 @@ export async function launchURL(link: string): Promise<void> {
   if (!WEB_SCHEMES.has(url.protocol) && !APP_SCHEMES.has(url.protocol)) {
     throw new Error(`Could not launch ${url.href}: the scheme "${url.protocol}" is not allowed`);
   }
+  // The rest of the tap burst is for the app the link opened, not for opening it again.
+  markTapTargetChanged();
   try {
     await openOnPlatform(url);
   } catch (cause) {

@@ -3,9 +3,8 @@ import { authManager } from '../firebase_auth/auth_util';
 import { BAD_ADDRESS_TEXT } from '../firebase_auth/firebase_auth_manager';
 import { showAuthMessage } from '../auth_snack_bar';
 import { EyeToggle } from '../auth_parts';
-import { EnterphoneWidget } from '../enterphone/enterphone_widget';
 import { wideButtonOptions } from '../../courses/course_parts';
-import { pop, prepareAuthEvent, showSheet } from '../../vennic/nav/nav';
+import { pop, prepareAuthEvent, showNamedSheet } from '../../vennic/nav/nav';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { useMounted, type VennicModel } from '../../vennic/vennic_model';
 import { VennicTextField, type VennicTextController, type VennicTextFieldProps } from '../../vennic/vennic_text_field';
@@ -40,7 +39,7 @@ export function RegisterForm({ model, route, title, subtitle, identityField, ide
     prepareAuthEvent();
     const user = await authManager.createAccountWithEmail(identity, model.password.text);
     if (!user || !mounted()) return;
-    await showSheet<void>(() => <EnterphoneWidget />, { dismissible: false, enableDrag: false });
+    await showNamedSheet('enterphone');
     model.safeRebuild();
   };
 

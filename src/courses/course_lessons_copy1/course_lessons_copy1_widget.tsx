@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { loggedIn } from '../../auth/firebase_auth/auth_util';
 import { useFFAppState } from '../../app_state';
-import { pushNamed, useEntryRestored } from '../../vennic/nav/nav';
+import { pushNamed, useRestoredBeneath } from '../../vennic/nav/nav';
 import { useCreateModel } from '../../vennic/vennic_model';
 import { BuiltInLessonList } from '../built_in_courses';
 import { CourseLessonsCopy1Model } from './course_lessons_copy1_model';
@@ -10,12 +10,12 @@ import { CourseLessonsCopy1Model } from './course_lessons_copy1_model';
 export function CourseLessonsCopy1Widget() {
   const model = useCreateModel(() => new CourseLessonsCopy1Model());
   const appState = useFFAppState();
-  // A page rebuilt from the history already made its push: the guest page is in the restored stack.
-  const restored = useEntryRestored();
+  // A page rebuilt from the history with the guest page above it made its push already.
+  const pushedAlready = useRestoredBeneath('doesnotexitprofile');
   useEffect(() => {
     if (model.guestChecked) return;
     model.guestChecked = true;
-    if (!loggedIn && !restored) pushNamed('doesnotexitprofile');
-  }, [model, restored]);
+    if (!loggedIn && !pushedAlready) pushNamed('doesnotexitprofile');
+  }, [model, pushedAlready]);
   return <BuiltInLessonList lessons={appState.lesson} />;
 }

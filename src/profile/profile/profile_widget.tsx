@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { settingsOutline } from 'ionicons/icons';
 import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
 import { ownUserRecord, type UsersRecord } from '../../backend/backend';
-import { pushNamed, showSheet, useEntryRestored } from '../../vennic/nav/nav';
+import { pushNamed, showSheet, useRestoredBeneath } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { NetworkImage } from '../../vennic/network_image';
 import { NotificationsBell } from '../../vennic/notifications_bell';
@@ -36,16 +36,16 @@ export function ProfileWidget() {
   const gate = useMemo(() => ownUserRecord(reference), [reference?.path]);
   const record = useStream(gate, [gate]);
 
-  // A page rebuilt from the history already made its push: the guest page is in the restored stack.
-  const restored = useEntryRestored();
+  // A page rebuilt from the history with the guest page above it made its push already.
+  const pushedAlready = useRestoredBeneath('doesnotexitprofile');
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (model.guestRuleDone) return;
       model.guestRuleDone = true;
-      if (!loggedIn && !restored) pushNamed('doesnotexitprofile');
+      if (!loggedIn && !pushedAlready) pushNamed('doesnotexitprofile');
     });
     return () => cancelAnimationFrame(frame);
-  }, [model, restored]);
+  }, [model, pushedAlready]);
 
   if (record === undefined) {
     return (

@@ -8,6 +8,8 @@ export interface EntryContextValue {
   params: FFParameters;
   /** Rebuilt from the browser history (a reload, back or forward), not opened by a navigation or an address. */
   restored: boolean;
+  /** For a restored page: the route of the page that was right above it. */
+  restoredBeneath?: string;
 }
 
 export const EntryContext = createContext<EntryContextValue | null>(null);

@@ -4,6 +4,7 @@ import { AppStateNotifier } from './app_state_notifier';
 import { EntryContext } from './entry_context';
 import { FFParameters } from './ff_parameters';
 import { withoutNullParams, type NavController, type NavOptions } from './navigator_core';
+import type { SheetName } from './routes';
 
 export type { NavOptions };
 export { withoutNullParams };
@@ -93,6 +94,25 @@ export function showSheet<T>(render: (close: (result?: T) => void) => ReactNode,
   return active.showSheet<T>(render, options);
 }
 
+/** Opens a sheet of the sheet table; unlike `showSheet`'s, it is open again after a reload. */
+export function showNamedSheet(name: SheetName): Promise<unknown> {
+  return withController(`sheet "${name}"`, undefined, (c) => c.showNamedSheet(name)) ?? Promise.resolve(undefined);
+}
+
+/**
+ * A value the page of this component's stack entry keeps across a reload (it is stored in the entry's
+ * browser history record), and its setter; outside the navigator, a value of this component alone.
+ */
+export function useEntryState(name: string): [string | undefined, (value: string) => void] {
+  const key = useContext(EntryContext)?.key;
+  const [value, setValue] = useState(() => (key !== undefined ? active?.entryState(key, name) : undefined));
+  const set = (next: string) => {
+    setValue(next);
+    if (key !== undefined) active?.setEntryState(key, name, next);
+  };
+  return [value, set];
+}
+
 const noParams = new FFParameters({ pathParameters: {}, queryParameters: {} });
 
 /** The parameters of the route visit of the stack entry this component lives in. */
@@ -101,11 +121,12 @@ export function useRouteParams(): FFParameters {
 }
 
 /**
- * Whether the page this component lives in was rebuilt from the browser history (a reload) rather than
- * opened; decided when the page is first built.
+ * Whether the page this component lives in was rebuilt from the browser history (a reload) with a page
+ * of `route` right above it: a one-time push of that route was made already. Decided when the page is
+ * first built.
  */
-export function useEntryRestored(): boolean {
-  const restored = useContext(EntryContext)?.restored ?? false;
-  const [first] = useState(restored);
+export function useRestoredBeneath(route: string): boolean {
+  const entry = useContext(EntryContext);
+  const [first] = useState(entry?.restored === true && entry.restoredBeneath === route);
   return first;
 }

@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
+  type RefObject,
 } from 'react';
 import { PushNotificationsHandler } from '../../backend/push_notifications/push_notifications_handler';
 import { LightModeColors, withOpacity } from '../vennic_theme';
@@ -18,6 +19,7 @@ import { FFParameters } from './ff_parameters';
 import type { NavController, NavEntry } from './navigator_core';
 import type { VennicRouter } from './router';
 import { SplashImage } from './splash_image';
+import { guardTapBursts } from './tap_guard';
 import './nav.css';
 
 /** Bumps on every notification of the auth notifier: the shown pages are built again. */
@@ -34,7 +36,42 @@ interface EntryViewProps {
   generation: number;
 }
 
+// The length of the entry animations in nav.css: the fallback end when animations are off.
+const arrivalMs = 200;
+
+/**
+ * Whether the page is still coming in: pushed (fading up) or uncovered again (fading back). Until then it
+ * takes no input, so the rest of the tap that opened it does not land on it.
+ */
+function useArrival(el: RefObject<HTMLDivElement | null>, hidden: boolean, animate: boolean): 'enter' | 'return' | undefined {
+  const [arrival, setArrival] = useState<'enter' | 'return' | undefined>(animate && !hidden ? 'enter' : undefined);
+  const wasHidden = useRef(hidden);
+  useLayoutEffect(() => {
+    if (wasHidden.current && !hidden) setArrival('return');
+    else if (hidden) setArrival(undefined);
+    wasHidden.current = hidden;
+  }, [hidden]);
+  useLayoutEffect(() => {
+    const node = el.current;
+    if (!node || arrival === undefined) return undefined;
+    const done = (event: Event) => {
+      if (event.target === node) setArrival(undefined);
+    };
+    node.addEventListener('animationend', done);
+    node.addEventListener('animationcancel', done);
+    const fallback = getComputedStyle(node).animationName === 'none' ? setTimeout(() => setArrival(undefined), arrivalMs) : undefined;
+    return () => {
+      node.removeEventListener('animationend', done);
+      node.removeEventListener('animationcancel', done);
+      clearTimeout(fallback);
+    };
+  }, [el, arrival]);
+  return arrival;
+}
+
 const PageEntry = memo(function PageEntry({ entry, router, hidden, generation }: EntryViewProps) {
+  const node = useRef<HTMLDivElement>(null);
+  const arrival = useArrival(node, hidden, entry.animate);
   const route = entry.route !== undefined ? router.routeNamed(entry.route) : undefined;
   // A fresh set of parameters for every build of the route (and so the loaders run again on a refresh).
   const params = useMemo(
@@ -52,7 +89,10 @@ const PageEntry = memo(function PageEntry({ entry, router, hidden, generation }:
       live = false;
     };
   }, [params]);
-  const context = useMemo(() => ({ key: entry.key, params, restored: entry.restored === true }), [entry.key, entry.restored, params]);
+  const context = useMemo(
+    () => ({ key: entry.key, params, restored: entry.restored === true, restoredBeneath: entry.restoredBeneath }),
+    [entry.key, entry.restored, entry.restoredBeneath, params],
+  );
 
   let content;
   if (!route) content = router.errorPage();
@@ -61,7 +101,9 @@ const PageEntry = memo(function PageEntry({ entry, router, hidden, generation }:
 
   return (
     <div
-      className={`vn-entry${entry.animate ? ' vn-enter' : ''}`}
+      ref={node}
+      className={`vn-entry${arrival ? ` vn-${arrival}` : ''}`}
+      data-arriving={arrival !== undefined || undefined}
       hidden={hidden}
       aria-hidden={hidden || undefined}
       data-entry={entry.key}
@@ -185,8 +227,10 @@ export function VennicNavigator({ router }: { router: VennicRouter }) {
   const controller = router.controller;
   const stack = useSyncExternalStore(controller.subscribe, controller.getStack);
   const generation = useRefreshGeneration(router.notifier);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => (root.current ? guardTapBursts(root.current) : undefined), []);
   return (
-    <div className="vn-navigator">
+    <div className="vn-navigator" ref={root}>
       {stack.map((entry, i) => {
         const hidden = stack.slice(i + 1).some((above) => above.kind === 'page');
         return entry.kind === 'sheet' ? (

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { routeObserver } from './route_observer';
+import { markTapTargetChanged } from './tap_guard';
 
 /** What the navigator needs to know of the route table. */
 export interface RouteLocator {
   pathOf(name: string): string | undefined;
   nameOfPath(path: string): string | undefined;
+  /** A sheet that can be opened by name, and so rebuilt after a reload. */
+  sheetNamed?(name: string): NamedSheet | undefined;
 }
 
 export type SheetRender = (close: (result?: unknown) => void) => ReactNode;
@@ -15,7 +18,11 @@ export interface SheetSpec {
   dismissible: boolean;
   /** The sheet can be dragged down to close it. */
   enableDrag: boolean;
+  /** Its name in the sheet table: a reload opens it again. */
+  name?: string;
 }
+
+export type NamedSheet = Omit<SheetSpec, 'name'>;
 
 /** One entry of the stack: a routed page (or the page of an unmatched location) or a bottom sheet. */
 export interface NavEntry {
@@ -32,6 +39,8 @@ export interface NavEntry {
   readonly animate: boolean;
   /** Rebuilt from a stored stack (a reload, back or forward): its one-time actions ran already. */
   readonly restored?: boolean;
+  /** For a restored page: the route of the page the stored stack held right above it. */
+  readonly restoredBeneath?: string;
 }
 
 export interface NavOptions {
@@ -46,6 +55,10 @@ interface HistoryRecord {
   route?: string;
   path: string;
   query: Record<string, string>;
+  /** The name of a sheet that a reload opens again. */
+  sheet?: string;
+  /** What the entry's page keeps of its own across a reload (the shown tab). */
+  state?: Record<string, string>;
 }
 
 interface HistoryState {
@@ -90,6 +103,9 @@ export class NavController {
   /** Every page entry made in this run, so that back/forward brings back the same entry (and its extra). */
   private readonly knownPages = new Map<string, NavEntry>();
   private readonly openSheets = new Map<string, (result: unknown) => void>();
+  /** Every sheet opened in this run: one closed since is not opened again by back or forward. */
+  private readonly sheetsOfRun = new Set<string>();
+  private readonly entryStates = new Map<string, Record<string, string>>();
 
   // The history as last written or read: the stack stored in the current entry and that entry's index.
   private hist: HistoryRecord[] = [];
@@ -186,26 +202,34 @@ export class NavController {
   }
 
   showSheet<T>(render: (close: (result?: T) => void) => ReactNode, options: Partial<Omit<SheetSpec, 'render'>> = {}): Promise<T | undefined> {
-    const beneath = this.stack[this.stack.length - 1];
-    const key = newKey();
+    const spec = { render: render as SheetRender, dismissible: options.dismissible ?? true, enableDrag: options.enableDrag ?? false, name: options.name };
     return new Promise<T | undefined>((resolve) => {
-      this.openSheets.set(key, (result) => resolve(result as T | undefined));
-      const entry: NavEntry = {
-        key,
-        kind: 'sheet',
-        path: beneath?.path ?? '/',
-        query: beneath?.query ?? {},
-        sheet: {
-          render: render as SheetRender,
-          dismissible: options.dismissible ?? true,
-          enableDrag: options.enableDrag ?? false,
-        },
-        animate: true,
-      };
-      navLog('sheet');
+      const entry = this.sheetEntry(newKey(), spec, true);
+      this.openSheets.set(entry.key, (result) => resolve(result as T | undefined));
+      navLog('sheet', spec.name ?? '');
       this.setStack([...this.stack, entry]);
       this.requestSync();
     });
+  }
+
+  /** Opens the sheet of the sheet table named `name`; false when there is none. */
+  showNamedSheet(name: string): Promise<unknown> | undefined {
+    const spec = this.routes.sheetNamed?.(name);
+    if (!spec) {
+      console.log(`[nav] Error: no sheet is named "${name}".`);
+      return undefined;
+    }
+    return this.showSheet(spec.render, { ...spec, name });
+  }
+
+  /** A value the entry's page keeps across a reload. */
+  entryState(key: string, name: string): string | undefined {
+    return this.entryStates.get(key)?.[name];
+  }
+
+  setEntryState(key: string, name: string, value: string): void {
+    this.entryStates.set(key, { ...this.entryStates.get(key), [name]: value });
+    this.requestSync();
   }
 
   /** Closes one sheet (wherever it is on the stack) with its result. */
@@ -214,6 +238,12 @@ export class NavController {
   }
 
   // ---- internals ----
+
+  private sheetEntry(key: string, sheet: SheetSpec, animate: boolean): NavEntry {
+    const beneath = this.stack[this.stack.length - 1];
+    this.sheetsOfRun.add(key);
+    return { key, kind: 'sheet', path: beneath?.path ?? '/', query: beneath?.query ?? {}, sheet, animate };
+  }
 
   private removeEntry(key: string, result: unknown): void {
     // Settle first: setStack settles every other sheet that leaves the stack as dismissed.
@@ -232,6 +262,7 @@ export class NavController {
   private setStack(next: readonly NavEntry[]): void {
     const gone = this.stack.filter((e) => !next.includes(e));
     this.stack = next;
+    markTapTargetChanged();
     for (const entry of gone) if (entry.kind === 'sheet') this.settleSheet(entry.key, undefined);
     routeObserver.report(next.map((e, i) => ({ key: e.key, covered: i < next.length - 1 })));
     for (const listener of [...this.listeners]) listener();
@@ -271,7 +302,11 @@ export class NavController {
   }
 
   private toRecord(entry: NavEntry): HistoryRecord {
-    return { key: entry.key, kind: entry.kind, route: entry.route, path: entry.path, query: { ...entry.query } };
+    const record: HistoryRecord = { key: entry.key, kind: entry.kind, route: entry.route, path: entry.path, query: { ...entry.query } };
+    if (entry.sheet?.name !== undefined) record.sheet = entry.sheet.name;
+    const state = this.entryStates.get(entry.key);
+    if (state) record.state = state;
+    return record;
   }
 
   private recordLocation(record: HistoryRecord): string {
@@ -286,17 +321,31 @@ export class NavController {
   private restore(records: readonly HistoryRecord[]): NavEntry[] {
     const out: NavEntry[] = [];
     for (const record of records) {
+      if (record.state && !this.entryStates.has(record.key)) this.entryStates.set(record.key, record.state);
       if (record.kind === 'sheet') {
-        const live = this.stack.find((e) => e.key === record.key);
-        if (live && this.openSheets.has(record.key)) out.push(live);
+        const sheet = this.restoredSheet(record);
+        if (sheet) out.push(sheet);
         continue;
       }
       const known = this.knownPages.get(record.key);
       const page = known ?? this.entryForLocation(this.recordLocation(record), false, record.key);
       out.push({ ...page, animate: false, restored: true });
     }
+    const above = (i: number) => out.slice(i + 1).find((e) => e.kind === 'page')?.route;
     // Keep the same objects for unchanged entries, so their views are not re-rendered needlessly.
-    return out.map((e) => this.stack.find((s) => s.key === e.key) ?? e);
+    return out.map((e, i) => this.stack.find((s) => s.key === e.key) ?? (e.kind === 'page' ? { ...e, restoredBeneath: above(i) } : e));
+  }
+
+  /** The open sheet of a stored record, or a named sheet of an earlier run (a reload) opened again. */
+  private restoredSheet(record: HistoryRecord): NavEntry | undefined {
+    const live = this.stack.find((e) => e.key === record.key);
+    if (live && this.openSheets.has(record.key)) return live;
+    if (this.sheetsOfRun.has(record.key) || record.sheet === undefined) return undefined;
+    const spec = this.routes.sheetNamed?.(record.sheet);
+    if (!spec) return undefined;
+    // Nobody waits for its result: the opener's call was in the run before the reload.
+    this.openSheets.set(record.key, () => undefined);
+    return { ...this.sheetEntry(record.key, { ...spec, name: record.sheet }, false), path: record.path, query: record.query };
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
@@ -351,7 +400,11 @@ export class NavController {
     const wanted = this.stack.map((e) => this.toRecord(e));
     let shared = 0;
     while (shared < wanted.length && shared < this.hist.length && wanted[shared].key === this.hist[shared].key) shared++;
-    if (shared === wanted.length && shared === this.hist.length) return;
+    if (shared === wanted.length && shared === this.hist.length) {
+      // Same entries: only what a page keeps of its own may have changed.
+      if (JSON.stringify(wanted) !== JSON.stringify(this.hist)) this.write('replace', wanted, this.cur);
+      return;
+    }
     if (wanted.length === 0) return;
     if (shared === 0) {
       if (this.cur > 0) await this.traverse(-this.cur);

@@ -4,7 +4,7 @@ import { AppStateNotifier } from './app_state_notifier';
 import type { FFRoute } from './ff_route';
 import { NavController } from './navigator_core';
 import { attachNavController } from './nav';
-import { errorPage, routeNamed, routeOfPath, routes } from './routes';
+import { errorPage, routeNamed, routeOfPath, routes, sheets } from './routes';
 
 /** The app's router: the route table, the navigator over it and the notifier that refreshes it. */
 export interface VennicRouter {
@@ -31,6 +31,7 @@ export function createRouter(notifier: AppStateNotifier): VennicRouter {
   const controller = new NavController({
     pathOf: (name) => (routes.some((route) => route.name === name) ? routeNamed(name).path : testRoute(name)?.path),
     nameOfPath: (path) => routeOfPath(path)?.name ?? testRoutes.find((route) => route.path === path)?.name,
+    sheetNamed: (name) => (Object.hasOwn(sheets, name) ? sheets[name as keyof typeof sheets] : undefined),
   });
   let started = false;
   return {

@@ -11,6 +11,7 @@ import { AppStateNotifier } from './app_state_notifier';
 import { adminOnly, bookAccess, paidCourse, paidLesson } from './access_rules';
 import { FFParameters } from './ff_parameters';
 import { ffRoute, lazyPage, P, type FFRoute, type RouteDefinition, type ParamSpecs, type RouteFallbacks } from './ff_route';
+import type { NamedSheet } from './navigator_core';
 import { getDoc } from './serialization_util';
 
 // Pages opened from a tab load on demand, so the start route stays small.
@@ -63,6 +64,16 @@ const tabPages: TabPages = {
   books: () => <BooksWidget />,
   profile: () => <ProfileWidget />,
 };
+
+const EnterphoneWidget = lazyPage(() => import('../../auth/enterphone/enterphone_widget').then((m) => m.EnterphoneWidget));
+
+/** The sheets opened by name: a reload opens them again over their page. */
+export const sheets = {
+  // The name sheet of a new account: it closes only by back.
+  enterphone: { render: () => <EnterphoneWidget />, dismissible: false, enableDrag: false },
+} satisfies Record<string, NamedSheet>;
+
+export type SheetName = keyof typeof sheets;
 
 const noParams = () => new FFParameters({ pathParameters: {}, queryParameters: {} });
 
