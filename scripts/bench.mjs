@@ -11,6 +11,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { phaseLongTexts } from './bench/long_texts.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const vite = join(root, 'node_modules', '.bin', 'vite');
@@ -311,7 +312,7 @@ async function runPhase(name, outFile) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'] });
   try {
     await Promise.all(Object.values(targets).map((t) => waitForServer(t.origin)));
-    const phases = { start: phaseStart, list: phaseList, live: phaseLive };
+    const phases = { start: phaseStart, list: phaseList, live: phaseLive, longTexts: phaseLongTexts };
     writeFileSync(outFile, JSON.stringify(await phases[name](browser)));
   } finally {
     await browser.close();
@@ -352,7 +353,7 @@ async function whole() {
   if (spawnSync(vite, ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env }).status !== 0) throw new Error('the app build failed');
   if (spawnSync(vite, ['build', '--config', floorConfig], { cwd: root, stdio: 'inherit', env }).status !== 0) throw new Error('the floor build failed');
   const results = {};
-  for (const phase of ['start', 'list', 'live']) {
+  for (const phase of ['start', 'list', 'live', 'longTexts']) {
     const file = join(work, `${phase}.json`);
     const run = spawnSync(process.execPath, [join(root, 'scripts', 'dev.mjs'), 'run', '--', process.execPath, fileURLToPath(import.meta.url), '--phase', phase, '--out', file], {
       cwd: root,
