@@ -6,6 +6,7 @@
 // the next. It is a measurement, not a test: it prints the table and exits 0.
 //   npm run bench            (the whole run)
 //   BENCH_ROUNDS=3 npm run bench
+//   BENCH_ONLY=longTexts npm run bench   (a comma-separated list of phase names: start, list, live, longTexts)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -353,7 +354,8 @@ async function whole() {
   if (spawnSync(vite, ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env }).status !== 0) throw new Error('the app build failed');
   if (spawnSync(vite, ['build', '--config', floorConfig], { cwd: root, stdio: 'inherit', env }).status !== 0) throw new Error('the floor build failed');
   const results = {};
-  for (const phase of ['start', 'list', 'live', 'longTexts']) {
+  const only = (process.env.BENCH_ONLY ?? '').split(',').map((name) => name.trim()).filter(Boolean);
+  for (const phase of ['start', 'list', 'live', 'longTexts'].filter((name) => only.length === 0 || only.includes(name))) {
     const file = join(work, `${phase}.json`);
     const run = spawnSync(process.execPath, [join(root, 'scripts', 'dev.mjs'), 'run', '--', process.execPath, fileURLToPath(import.meta.url), '--phase', phase, '--out', file], {
       cwd: root,
