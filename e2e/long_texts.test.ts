@@ -10,8 +10,7 @@ const length = 100000;
 const words = (mark: string) => (mark + 'сөз '.repeat(length / 4)).slice(0, length);
 const unbroken = (mark: string) => (mark + 'ы'.repeat(length)).slice(0, length);
 
-const showsText = (page: Page, mark: string) =>
-  page.waitForFunction((m) => document.body.textContent?.includes(m), mark, { timeout: 60000, polling: 200 });
+const showsText = (page: Page, mark: string) => page.getByText(mark).first().waitFor();
 
 describe('a 100 000-character text', () => {
   it.each([
