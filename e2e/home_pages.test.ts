@@ -158,7 +158,7 @@ describe('long texts in the topic tiles and answer cards', () => {
     const question = await textCut(card.getByText(`Ұзын ${suffix}`), await edgeOf(card.locator('.answer-card__front'), 'bottom'));
 
     await page.goto(new URL('/surakandjauap', page.url()).href);
-    const tile = visible(page, '.topic-tile').filter({ hasText: suffix });
+    const tile = visible(page, '.topic-tile').filter({ hasText: `Ұзын ${suffix}` });
     await tile.waitFor();
     const topic = await textCut(tile.getByText(`Ұзын ${suffix}`), await edgeOf(tile, 'bottom'));
     const fits = { above: true, whole: true };
