@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { adminDb, makeDoc, makeUser, openedLinks, pathOf, randomId, recordOpenedLinks } from './courses_fixtures';
 import { hook, makeUser as makeNamelessUser, waitForHooks } from './nav_fixtures';
-import { newContext, openApp, shot } from './support';
+import { edgeOf, newContext, openApp, shot, textCut } from './support';
 
 const suffix = randomId();
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
@@ -176,5 +176,15 @@ describe('the banner carousel', () => {
     expect(logs.some((line) => line.includes('Could not launch javascript:alert(1)'))).toBe(true);
     // The page stays where it was.
     expect(pathOf(page)).toBe('/home');
+  });
+
+  it('cuts a long title after the last whole line above "Тіркелу"', async () => {
+    const title = `Ұзын ${suffix} ` + 'баннердің тақырыбы '.repeat(16);
+    const id = await makeDoc('main_news', { title, id: 100003, banner: '/demo/banner_2.jpg', link: '' });
+    const page = await openHome();
+    const banner = page.locator(`[data-banner="${id}"]`);
+    await banner.waitFor({ state: 'attached' });
+    const button = banner.getByRole('button', { name: 'Тіркелу' });
+    expect(await textCut(banner.getByText(`Ұзын ${suffix}`), await edgeOf(button, 'top'))).toEqual({ above: true, whole: true });
   });
 });

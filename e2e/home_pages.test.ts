@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { defaultTopicPicture } from '../src/home/home_links';
 import { adminDb, makeDoc, onCleanup, pathOf, randomId, waitForPath } from './courses_fixtures';
 import { hook, waitForHooks } from './nav_fixtures';
-import { openApp, shot } from './support';
+import { edgeOf, openApp, shot, textCut } from './support';
 
 const suffix = randomId();
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
@@ -141,5 +141,27 @@ describe('the notice pages', () => {
     await shot(page, 'soon');
     await visible(page, '[aria-label="Back"]').click();
     await poll(() => routes(page)).toEqual(['home']);
+  });
+});
+
+describe('long texts in the topic tiles and answer cards', () => {
+  it('cut a topic name and a question after the last whole line inside the tile and the card', async () => {
+    const name = `Ұзын ${suffix} ` + 'тақырып атауы '.repeat(20);
+    const long = `Ұзын ${suffix} ` + 'сұрақтың мәтіні '.repeat(40);
+    const topicId = await makeDoc('suraqjauap', { name, order: -1000 });
+    await adminDb().doc(`suraqjauap/${topicId}/jauap/a0`).set({ order: 1, suraq: long, jauap: 'Жауап' });
+    onCleanup(() => adminDb().recursiveDelete(adminDb().doc(`suraqjauap/${topicId}`)));
+
+    const page = await openApp(`/suraqJJJ?currentsuraq=${topicId}`);
+    const card = visible(page, '.answer-card');
+    await card.waitFor();
+    const question = await textCut(card.getByText(`Ұзын ${suffix}`), await edgeOf(card.locator('.answer-card__front'), 'bottom'));
+
+    await page.goto(new URL('/surakandjauap', page.url()).href);
+    const tile = visible(page, '.topic-tile').filter({ hasText: `Ұзын ${suffix}` });
+    await tile.waitFor();
+    const topic = await textCut(tile.getByText(`Ұзын ${suffix}`), await edgeOf(tile, 'bottom'));
+    const fits = { above: true, whole: true };
+    expect({ question, topic }).toEqual({ question: fits, topic: fits });
   });
 });

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { afterAll, expect } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const appUrl = process.env.VELMARIN_APP_URL ?? 'http://127.0.0.1:5173';
 export const phone = { width: 390, height: 844 };
@@ -103,4 +103,22 @@ export async function shot(page: Page, name: string): Promise<void> {
 export async function sheetOpened(page: Page): Promise<void> {
   const top = page.locator('.vn-navigator > .vn-entry:not([hidden])').last();
   await expect.poll(() => top.getAttribute('data-sheet')).toBe('open');
+}
+
+/** Where a box's edge lies on the page: the top of a control, the bottom of a tile. */
+export const edgeOf = (box: Locator, edge: 'top' | 'bottom'): Promise<number> => box.evaluate((el, e) => el.getBoundingClientRect()[e], edge);
+
+/**
+ * Whether a text's shown part stays above `limit` and ends at a line box: its height is a whole number of
+ * lines (the pitch is read from its own line boxes).
+ */
+export function textCut(text: Locator, limit: number): Promise<{ above: boolean; whole: boolean }> {
+  return text.evaluate((el, bottom) => {
+    const box = el.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = [...new Set([...range.getClientRects()].map((r) => Math.round(r.top * 4) / 4))].sort((a, b) => a - b);
+    const lines = box.height / (tops[1] - tops[0]);
+    return { above: box.bottom <= bottom + 0.5, whole: Math.abs(lines - Math.round(lines)) < 0.05 };
+  }, limit);
 }

@@ -6,12 +6,13 @@
 // the next. It is a measurement, not a test: it prints the table and exits 0.
 //   npm run bench            (the whole run)
 //   BENCH_ROUNDS=3 npm run bench
-//   BENCH_ONLY=users npm run bench   (only the users-search phase: the app build and its table)
+//   BENCH_ONLY=longTexts,users npm run bench   (a comma-separated list of phase names: start, list, live, longTexts, users)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { phaseLongTexts } from './bench/long_texts.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const vite = join(root, 'node_modules', '.bin', 'vite');
@@ -312,7 +313,7 @@ async function runPhase(name, outFile) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'] });
   try {
     await Promise.all(Object.values(targets).map((t) => waitForServer(t.origin)));
-    const phases = { start: phaseStart, list: phaseList, live: phaseLive };
+    const phases = { start: phaseStart, list: phaseList, live: phaseLive, longTexts: phaseLongTexts };
     writeFileSync(outFile, JSON.stringify(await phases[name](browser)));
   } finally {
     await browser.close();
@@ -351,10 +352,12 @@ async function whole() {
   mkdirSync(work, { recursive: true });
   const env = { ...process.env, VITE_TEST_HOOKS: '' };
   if (spawnSync(vite, ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env }).status !== 0) throw new Error('the app build failed');
-  if (process.env.BENCH_ONLY === 'users') return usersPhase();
-  if (spawnSync(vite, ['build', '--config', floorConfig], { cwd: root, stdio: 'inherit', env }).status !== 0) throw new Error('the floor build failed');
+  const only = (process.env.BENCH_ONLY ?? '').split(',').map((name) => name.trim()).filter(Boolean);
+  const wanted = (name) => only.length === 0 || only.includes(name);
+  const floorPhases = ['start', 'list', 'live'].filter(wanted);
+  if (floorPhases.length && spawnSync(vite, ['build', '--config', floorConfig], { cwd: root, stdio: 'inherit', env }).status !== 0) throw new Error('the floor build failed');
   const results = {};
-  for (const phase of ['start', 'list', 'live']) {
+  for (const phase of [...floorPhases, ...['longTexts'].filter(wanted)]) {
     const file = join(work, `${phase}.json`);
     const run = spawnSync(process.execPath, [join(root, 'scripts', 'dev.mjs'), 'run', '--', process.execPath, fileURLToPath(import.meta.url), '--phase', phase, '--out', file], {
       cwd: root,
@@ -367,29 +370,31 @@ async function whole() {
     results[phase] = JSON.parse(readFileSync(file, 'utf8'));
   }
   const pick = (phase, name, key) => stats((results[phase]?.[name] ?? []).map((r) => (typeof r === 'number' ? r : r[key])));
-  const startApp = startBundle(targets.app.dist);
-  const startFloor = startBundle(targets.floor.dist);
-  const one = (v) => ({ min: v, median: v, max: v });
-  const live = (name, p) => (results.live ? one(percentile(results.live[name], p)) : undefined);
-  const total = results.list?.total ?? extraCourses + 3;
-  printTable([
-    { label: 'first paint (4×)', unit: 'ms', app: pick('start', 'app', 'firstPaint'), floor: pick('start', 'floor', 'firstPaint') },
-    { label: 'first built-in card (4×)', unit: 'ms', app: pick('start', 'app', 'builtInCard') },
-    { label: 'first database card, paid tab (4×)', unit: 'ms', app: pick('start', 'app', 'dbCard'), floor: pick('start', 'floor', 'dbCard') },
-    { label: 'end of the start-up waits → first database card (4×)', unit: 'ms', app: pick('start', 'app', 'waitsToDbCard') },
-    { label: `taps on "${paidTab}" from its first frame until taken`, unit: 'taps', app: pick('start', 'app', 'taps') },
-    { label: 'JS loaded before the first database card (gzip)', unit: 'KiB', app: pick('start', 'app', 'jsBeforeCard'), floor: pick('start', 'floor', 'jsBeforeCard') },
-    { label: 'CSS loaded before the first database card (gzip)', unit: 'KiB', app: pick('start', 'app', 'cssBeforeCard'), floor: pick('start', 'floor', 'cssBeforeCard') },
-    { label: 'start JS named by the page (gzip)', unit: 'KiB', app: one(startApp.js), floor: one(startFloor.js) },
-    { label: 'start CSS named by the page (gzip)', unit: 'KiB', app: one(startApp.css), floor: one(startFloor.css) },
-    { label: `${total} courses: navigation → all cards shown (4×)`, unit: 'ms', app: pick('list', 'app', 'allShown'), floor: pick('list', 'floor', 'allShown') },
-    { label: `${total} courses: page shown → all cards shown (4×)`, unit: 'ms', app: pick('list', 'app', 'pageToAll') },
-    { label: `${total} courses: one changed document visible (4×)`, unit: 'ms', app: pick('list', 'app', 'change'), floor: pick('list', 'floor', 'change') },
-    { label: `another client's write → visible, p50 of ${liveWrites}`, unit: 'ms', app: live('app', 50), floor: live('floor', 50) },
-    { label: `another client's write → visible, p95 of ${liveWrites}`, unit: 'ms', app: live('app', 95), floor: live('floor', 95) },
-  ]);
-  process.stdout.write(`rounds: ${rounds} after a warm-up (long list: ${Math.min(rounds, 5)}); CPU throttle ${throttle}× where marked; ${phone.width}×${phone.height}.\n`);
-  await usersPhase();
+  if (floorPhases.length) {
+    const startApp = startBundle(targets.app.dist);
+    const startFloor = startBundle(targets.floor.dist);
+    const one = (v) => ({ min: v, median: v, max: v });
+    const live = (name, p) => (results.live ? one(percentile(results.live[name], p)) : undefined);
+    const total = results.list?.total ?? extraCourses + 3;
+    printTable([
+      { label: 'first paint (4×)', unit: 'ms', app: pick('start', 'app', 'firstPaint'), floor: pick('start', 'floor', 'firstPaint') },
+      { label: 'first built-in card (4×)', unit: 'ms', app: pick('start', 'app', 'builtInCard') },
+      { label: 'first database card, paid tab (4×)', unit: 'ms', app: pick('start', 'app', 'dbCard'), floor: pick('start', 'floor', 'dbCard') },
+      { label: 'end of the start-up waits → first database card (4×)', unit: 'ms', app: pick('start', 'app', 'waitsToDbCard') },
+      { label: `taps on "${paidTab}" from its first frame until taken`, unit: 'taps', app: pick('start', 'app', 'taps') },
+      { label: 'JS loaded before the first database card (gzip)', unit: 'KiB', app: pick('start', 'app', 'jsBeforeCard'), floor: pick('start', 'floor', 'jsBeforeCard') },
+      { label: 'CSS loaded before the first database card (gzip)', unit: 'KiB', app: pick('start', 'app', 'cssBeforeCard'), floor: pick('start', 'floor', 'cssBeforeCard') },
+      { label: 'start JS named by the page (gzip)', unit: 'KiB', app: one(startApp.js), floor: one(startFloor.js) },
+      { label: 'start CSS named by the page (gzip)', unit: 'KiB', app: one(startApp.css), floor: one(startFloor.css) },
+      { label: `${total} courses: navigation → all cards shown (4×)`, unit: 'ms', app: pick('list', 'app', 'allShown'), floor: pick('list', 'floor', 'allShown') },
+      { label: `${total} courses: page shown → all cards shown (4×)`, unit: 'ms', app: pick('list', 'app', 'pageToAll') },
+      { label: `${total} courses: one changed document visible (4×)`, unit: 'ms', app: pick('list', 'app', 'change'), floor: pick('list', 'floor', 'change') },
+      { label: `another client's write → visible, p50 of ${liveWrites}`, unit: 'ms', app: live('app', 50), floor: live('floor', 50) },
+      { label: `another client's write → visible, p95 of ${liveWrites}`, unit: 'ms', app: live('app', 95), floor: live('floor', 95) },
+    ]);
+    process.stdout.write(`rounds: ${rounds} after a warm-up (long list: ${Math.min(rounds, 5)}); CPU throttle ${throttle}× where marked; ${phone.width}×${phone.height}.\n`);
+  }
+  if (wanted('users')) await usersPhase();
 }
 
 async function usersPhase() {

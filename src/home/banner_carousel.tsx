@@ -8,6 +8,7 @@ import { HomeFeedContext } from './home_feed';
 import { useSharedList } from '../vennic/shared_list';
 import { StreamSpinner } from '../vennic/use_stream';
 import './banner_carousel.css';
+import { WholeLines } from '../vennic/whole_lines';
 
 // An ease in and out, kept here so the start route does not load the animation kit for one curve.
 const ease = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
@@ -116,9 +117,9 @@ const BannerPage = memo(function BannerPage({ banner }: { banner: MainNewsRecord
   return (
     <div className="home-banner" data-banner={banner.reference.id}>
       <NetworkImage src={banner.banner} fade className="home-banner__image" />
-      <div className="home-banner__title" style={TextStyleHelper.override(theme.titleMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.info })}>
+      <WholeLines className="home-banner__title" textStyle={TextStyleHelper.override(theme.titleMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.info })}>
         {banner.title}
-      </div>
+      </WholeLines>
       <div className="home-banner__action">
         <FFButtonWidget text="Тіркелу" onPressed={() => launchURL(banner.link)} options={buttonOptions()} />
       </div>

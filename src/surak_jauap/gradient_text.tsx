@@ -11,9 +11,16 @@ export interface GradientTextProps {
   className?: string;
 }
 
+/** A text style painted by a left-to-right gradient (with the class `gradient-text`). */
+export const gradientPaint = (style: VennicTextStyle, from: string, to: string): CSSProperties => ({
+  ...style,
+  color: 'transparent',
+  backgroundImage: `linear-gradient(90deg, ${from}, ${to})`,
+});
+
 /** Text painted by a left-to-right gradient. */
 export function GradientText({ children, style, from, to, className }: GradientTextProps) {
-  const paint: CSSProperties = { ...style, color: 'transparent', backgroundImage: `linear-gradient(90deg, ${from}, ${to})` };
+  const paint = gradientPaint(style, from, to);
   return (
     <span className={`gradient-text${className ? ` ${className}` : ''}`} style={paint}>
       {children}

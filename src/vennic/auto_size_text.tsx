@@ -7,6 +7,32 @@ export interface AutoSizeTextProps {
   className?: string;
 }
 
+const overflows = (el: HTMLElement) => el.scrollWidth > el.clientWidth + 0.5;
+
+/**
+ * The largest whole size from `max` down to `min` at which the text fits. Every size tried costs a layout
+ * of the page, so the first guess is the size in proportion to the overflow, then whole steps settle it.
+ */
+function fitFontSize(el: HTMLElement, max: number, min: number): void {
+  const set = (size: number) => {
+    el.style.fontSize = `${size}px`;
+    return size;
+  };
+  let size = set(max);
+  if (size <= min || !overflows(el)) return;
+  size = set(Math.max(min, Math.min(max - 1, Math.floor((max * el.clientWidth) / el.scrollWidth))));
+  while (size > min && overflows(el)) size = set(size - 1);
+  if (overflows(el)) return;
+  while (size < max) {
+    set(size + 1);
+    if (overflows(el)) {
+      set(size);
+      return;
+    }
+    size += 1;
+  }
+}
+
 /** One line of text that shrinks its font down to `minFontSize` to fit, then ends with an ellipsis. */
 export function AutoSizeText({ text, style, minFontSize = 12, className }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
@@ -15,14 +41,7 @@ export function AutoSizeText({ text, style, minFontSize = 12, className }: AutoS
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const fit = () => {
-      let size = max;
-      el.style.fontSize = `${size}px`;
-      while (size > minFontSize && el.scrollWidth > el.clientWidth + 0.5) {
-        size = Math.max(minFontSize, size - 1);
-        el.style.fontSize = `${size}px`;
-      }
-    };
+    const fit = () => fitFontSize(el, max, minFontSize);
     fit();
     const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(fit) : undefined;
     ro?.observe(el.parentElement ?? el);

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { createUsersRecordData, updateDoc, UsersRecord, type DocumentReference } from '../../backend/backend';
 import { pop } from '../../vennic/nav/nav';
 import { showSnackBar } from '../../vennic/snack_bar';
+import { textPieces } from '../../vennic/long_text';
 import { useStream } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { AdminColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
@@ -15,7 +16,7 @@ export interface CurrentuserWidgetProps {
 
 type Flag = 'bookLamirek' | 'admin';
 
-const shown = (text: string) => (text === '' ? 'null' : text);
+const shown = (text: string) => (text === '' ? 'null' : textPieces(text));
 
 /** One user: the name, number and e-mail live, and the book-access and administrator switches. */
 export function CurrentuserWidget({ currentuser }: CurrentuserWidgetProps) {

@@ -18,6 +18,7 @@ import { BuybookWidget } from '../buybook/buybook_widget';
 import { CurrentBookModel, ratingAfterTap, ratingAtPoint } from './current_book_model';
 import './current_book.css';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { textPieces } from '../../vennic/long_text';
 
 export interface CurrentBookWidgetProps {
   currentbook?: DocumentReference;
@@ -159,7 +160,7 @@ export function CurrentBookWidget({ currentbook }: CurrentBookWidgetProps) {
           </div>
           <section className="current-book__section">
             <h2 style={heading}>Кітап туралы</h2>
-            <p style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>{book.bookDescription}</p>
+            <p style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>{textPieces(book.bookDescription)}</p>
           </section>
           <section className="current-book__section">
             <h2 style={heading}>Автор туралы</h2>

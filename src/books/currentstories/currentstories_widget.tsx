@@ -11,6 +11,7 @@ import { BuybookWidget } from '../buybook/buybook_widget';
 import { CurrentstoriesModel } from './currentstories_model';
 import './currentstories.css';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { textPieces } from '../../vennic/long_text';
 
 export interface CurrentstoriesWidgetProps {
   storiess?: DocumentReference;
@@ -52,7 +53,7 @@ export function CurrentstoriesWidget({ storiess }: CurrentstoriesWidgetProps) {
             </div>
             {story.description !== '' && (
               <p className="currentstories__text" style={body}>
-                {story.description}
+                {textPieces(story.description)}
               </p>
             )}
             <p className="currentstories__text" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.tertiary })}>

@@ -9,6 +9,7 @@ import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import { LessonVideo, WaitingPage, wideButtonOptions } from '../course_parts';
 import { CurrentlessonModel } from './currentlesson_model';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { textPieces } from '../../vennic/long_text';
 
 export interface CurrentlessonWidgetProps {
   currentlesson?: DocumentReference;
@@ -79,7 +80,7 @@ export function CurrentlessonWidget({ currentlesson }: CurrentlessonWidgetProps)
                 Тапсырмалар:
               </div>
               <div className="lesson-player__task" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
-                {lesson.lessonTask1}
+                {textPieces(lesson.lessonTask1)}
               </div>
             </div>
             <div className="lesson-player__next">

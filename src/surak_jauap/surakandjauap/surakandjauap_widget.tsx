@@ -9,6 +9,7 @@ import { animateOnPageLoad, type AnimationInfo } from '../../vennic/vennic_anima
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { FeedColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { WholeLines } from '../../vennic/whole_lines';
 import { GradientText } from '../gradient_text';
 import { SurakandjauapModel } from './surakandjauap_model';
 import '../../home/feed_page.css';
@@ -20,9 +21,9 @@ const TopicTile = memo(function TopicTile({ topic, animation }: { topic: Suraqja
   return animateOnPageLoad(
     <button type="button" className="topic-tile" onClick={open}>
       <NetworkImage src={topic.banner || defaultTopicPicture} fade className="topic-tile__picture" />
-      <span className="topic-tile__name" style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.info })}>
+      <WholeLines className="topic-tile__name" textStyle={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.info })}>
         {topic.name}
-      </span>
+      </WholeLines>
     </button>,
     animation,
     { className: 'topic-grid__cell' },

@@ -8,13 +8,20 @@ import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { VennicSymbol } from '../../vennic/vennic_symbol';
 import { FeedColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
-import { GradientText } from '../gradient_text';
+import { WholeLines } from '../../vennic/whole_lines';
+import { gradientPaint } from '../gradient_text';
 import { SuraqJJJModel } from './suraq_j_j_j_model';
 import './suraq_j_j_j.css';
 
 /** Shown on the front of an answer whose question is empty. */
 export const storedQuestion =
   'Оразада тіс пастасын қолдануға бола ма? Оразада тіс пастасын қолдануға бола ма? Оразада тіс пастасын';
+
+const questionPaint = () => {
+  const theme = VennicTheme.of();
+  const style = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat Alternates', fontSize: 13, fontWeight: 600, fontStyle: 'italic', lineHeight: 1 });
+  return gradientPaint(style, theme.info, FeedColors.questionGradientEnd);
+};
 
 /** A card that turns over on every tap: the question on the front, the answer on the back. */
 const AnswerCard = memo(function AnswerCard({ answer }: { answer: JauapRecord }) {
@@ -37,20 +44,9 @@ const AnswerCard = memo(function AnswerCard({ answer }: { answer: JauapRecord })
               <VennicSymbol icon={openOutline} size={14} color={theme.tertiary} />
             </span>
           </span>
-          <GradientText
-            className="answer-card__question"
-            style={TextStyleHelper.override(theme.bodyMedium, {
-              fontFamily: 'Montserrat Alternates',
-              fontSize: 13,
-              fontWeight: 600,
-              fontStyle: 'italic',
-              lineHeight: 1,
-            })}
-            from={theme.info}
-            to={FeedColors.questionGradientEnd}
-          >
+          <WholeLines bottom className="answer-card__question-box" textClassName="gradient-text answer-card__question" textStyle={questionPaint()}>
             {answer.suraq || storedQuestion}
-          </GradientText>
+          </WholeLines>
         </span>
         <span className="answer-card__side answer-card__back" aria-hidden={!flipped}>
           <span className="answer-card__answer" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.info, lineHeight: 1.3 })}>
