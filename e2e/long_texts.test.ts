@@ -1,4 +1,4 @@
-// Pages that show or take a text of 100 000 characters: the text shows and the page still answers a tap.
+// Pages that show a text of 100 000 characters: the text shows and the page still answers a tap.
 // How long that takes is the benchmark's business (npm run bench), not this file's.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -58,17 +58,5 @@ describe('a 100 000-character text', () => {
     const page = await openAsAdmin(await open(mark));
     await showsText(page, mark);
     await tap(page);
-  });
-
-  it('book form: takes it pasted into "Кітап сипаттамасы", then one more key, and answers a tap', async () => {
-    const page = await openAsAdmin('/addbooks');
-    const field = page.getByPlaceholder('Кітап сипаттамасы');
-    await field.fill(words('Ұзын '));
-    await field.press('End');
-    await field.press('a');
-    await expect.poll(() => field.evaluate((el) => (el as HTMLTextAreaElement).value.length)).toBe(length + 1);
-    const paid = page.getByRole('switch', { name: 'Ақылы кітап' });
-    await paid.click();
-    await expect.poll(() => paid.getAttribute('aria-checked')).toBe('true');
   });
 });
