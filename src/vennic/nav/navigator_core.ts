@@ -202,11 +202,11 @@ export class NavController {
   }
 
   showSheet<T>(render: (close: (result?: T) => void) => ReactNode, options: Partial<Omit<SheetSpec, 'render'>> = {}): Promise<T | undefined> {
-    const spec = { render: render as SheetRender, dismissible: options.dismissible ?? true, enableDrag: options.enableDrag ?? false, name: options.name };
+    const definition = { render: render as SheetRender, dismissible: options.dismissible ?? true, enableDrag: options.enableDrag ?? false, name: options.name };
     return new Promise<T | undefined>((resolve) => {
-      const entry = this.sheetEntry(newKey(), spec, true);
+      const entry = this.sheetEntry(newKey(), definition, true);
       this.openSheets.set(entry.key, (result) => resolve(result as T | undefined));
-      navLog('sheet', spec.name ?? '');
+      navLog('sheet', definition.name ?? '');
       this.setStack([...this.stack, entry]);
       this.requestSync();
     });
@@ -214,12 +214,12 @@ export class NavController {
 
   /** Opens the sheet of the sheet table named `name`; false when there is none. */
   showNamedSheet(name: string): Promise<unknown> | undefined {
-    const spec = this.routes.sheetNamed?.(name);
-    if (!spec) {
+    const definition = this.routes.sheetNamed?.(name);
+    if (!definition) {
       console.log(`[nav] Error: no sheet is named "${name}".`);
       return undefined;
     }
-    return this.showSheet(spec.render, { ...spec, name });
+    return this.showSheet(definition.render, { ...definition, name });
   }
 
   /** A value the entry's page keeps across a reload. */
@@ -341,11 +341,11 @@ export class NavController {
     const live = this.stack.find((e) => e.key === record.key);
     if (live && this.openSheets.has(record.key)) return live;
     if (this.sheetsOfRun.has(record.key) || record.sheet === undefined) return undefined;
-    const spec = this.routes.sheetNamed?.(record.sheet);
-    if (!spec) return undefined;
+    const definition = this.routes.sheetNamed?.(record.sheet);
+    if (!definition) return undefined;
     // Nobody waits for its result: the opener's call was in the run before the reload.
     this.openSheets.set(record.key, () => undefined);
-    return { ...this.sheetEntry(record.key, { ...spec, name: record.sheet }, false), path: record.path, query: record.query };
+    return { ...this.sheetEntry(record.key, { ...definition, name: record.sheet }, false), path: record.path, query: record.query };
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
