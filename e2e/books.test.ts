@@ -1,7 +1,7 @@
 // The books tab, the book page with its read rule, bookmark and rating, the reader and the story page.
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { defaultAuthorPhoto, defaultBookCover } from '../src/courses/course_links';
+import { defaultAuthorPhoto, defaultBookCover } from '../src/books/book_links';
 import { newContext, openApp, sheetOpened, shot } from './support';
 import { adminDb, makeDoc, makeUser, onCleanup, pathOf, pause, randomId, tapAboveSheet, waitForPath } from './courses_fixtures';
 

@@ -2,7 +2,7 @@
 // "kaspipayment" switch. Nothing on this road writes to the database.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { bookKaspiLink, bookManagerLink } from '../src/courses/course_links';
+import { bookKaspiLink, bookManagerLink } from '../src/books/book_links';
 import { newContext, openApp, shot } from './support';
 import { adminDb, makeCourse, openedLinks, pathOf, pause, randomId, recordFirestoreWrites, recordOpenedLinks, tapAboveSheet, waitForPath } from './courses_fixtures';
 

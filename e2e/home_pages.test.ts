@@ -1,7 +1,7 @@
 // The notifications list, the question topics with their answers, and the two notice pages.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { defaultTopicPicture } from '../src/home/home_links';
+import { defaultTopicPicture } from '../src/surak_jauap/surak_jauap_links';
 import { adminDb, makeDoc, onCleanup, pathOf, randomId, waitForPath } from './courses_fixtures';
 import { hook, waitForHooks } from './nav_fixtures';
 import { edgeOf, openApp, shot, textCut } from './support';

@@ -7,7 +7,7 @@ import { VennicNavigator } from './vennic/nav/navigator';
 import { createRouter, type VennicRouter } from './vennic/nav/router';
 import { startFirstQueries } from './vennic/shared_list';
 import { CoursesModel } from './courses/courses/courses_model';
-import { prefetchHomeFeed } from './home/home_feed';
+import { prefetchHomeFeed } from './vennic/home_feed';
 
 export const SPLASH_MS = 1000;
 

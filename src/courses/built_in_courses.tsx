@@ -4,6 +4,7 @@ import { pop, pushNamed } from '../vennic/nav/nav';
 import { ParamType, serializeParam } from '../vennic/nav/serialization_util';
 import { KeyboardDismiss } from '../vennic/vennic_model';
 import { LessonRow } from './course_parts';
+import '../vennic/page_frame.css';
 import { VennicAppBar } from '../vennic/vennic_app_bar';
 
 /** Opens the shared player with the lesson's own values; the built-in lessons are free for everybody. */

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { InstastoryRecord } from '../backend/backend';
-import { HomeFeedContext, homeFeed, type HomeFeed } from '../home/home_feed';
+import { HomeFeedContext, homeFeed, type HomeFeed } from '../vennic/home_feed';
 import { sharedList } from '../vennic/shared_list';
 import { Currentstory23Widget } from './currentstory23_widget';
 

@@ -1,6 +1,6 @@
 import { close } from 'ionicons/icons';
 import { useContext, useMemo } from 'react';
-import { HomeFeedContext } from '../home/home_feed';
+import { HomeFeedContext } from '../vennic/home_feed';
 import { useSharedList } from '../vennic/shared_list';
 import { LazyStoryieswidget } from '../vennic/lazy_media';
 import { pushNamed } from '../vennic/nav/nav';

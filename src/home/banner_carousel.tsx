@@ -4,7 +4,7 @@ import { NetworkImage } from '../vennic/network_image';
 import { launchURL } from '../vennic/vennic_util';
 import { FFButtonWidget, type FFButtonOptions } from '../vennic/vennic_widgets';
 import { FeedColors, TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
-import { HomeFeedContext } from './home_feed';
+import { HomeFeedContext } from '../vennic/home_feed';
 import { useSharedList } from '../vennic/shared_list';
 import { StreamSpinner } from '../vennic/use_stream';
 import './banner_carousel.css';

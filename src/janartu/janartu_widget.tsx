@@ -1,4 +1,4 @@
-import { NoticePage } from '../home/notice_page';
+import { NoticePage } from '../vennic/notice_page';
 import { KeyboardDismiss, useCreateModel } from '../vennic/vennic_model';
 import { FeedColors, TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
 import { FFButtonWidget } from '../vennic/vennic_widgets';

@@ -1,4 +1,4 @@
-import { NoticePage } from '../home/notice_page';
+import { NoticePage } from '../vennic/notice_page';
 import { pop } from '../vennic/nav/nav';
 import { VennicAppBar } from '../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../vennic/vennic_model';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { currentUserReference } from '../firebase_auth/auth_util';
 import { BlurSheet } from '../auth_parts';
 import { createUsersRecordData, ownUserRecord, PROFILE_TEXT_MAX_LENGTH, updateDoc } from '../../backend/backend';
-import { wideButtonOptions } from '../../courses/course_parts';
+import { wideButtonOptions } from '../../vennic/button_options';
 import { pushNamed } from '../../vennic/nav/nav';
 import { showErrorSnackBar } from '../../vennic/snack_bar';
 import { StreamView } from '../../vennic/use_stream';

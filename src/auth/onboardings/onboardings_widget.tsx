@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { wideButtonOptions } from '../../courses/course_parts';
+import { wideButtonOptions } from '../../vennic/button_options';
 import { pushNamed } from '../../vennic/nav/nav';
 import { AnimationInfo, AnimationTrigger, FadeEffect, MoveEffect, ScaleEffect, animateOnPageLoad } from '../../vennic/vennic_animations';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';

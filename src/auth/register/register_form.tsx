@@ -3,7 +3,7 @@ import { authManager } from '../firebase_auth/auth_util';
 import { BAD_ADDRESS_TEXT } from '../firebase_auth/firebase_auth_manager';
 import { showAuthMessage } from '../auth_snack_bar';
 import { EyeToggle } from '../auth_parts';
-import { wideButtonOptions } from '../../courses/course_parts';
+import { wideButtonOptions } from '../../vennic/button_options';
 import { pop, prepareAuthEvent, showNamedSheet } from '../../vennic/nav/nav';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { useMounted, type VennicModel } from '../../vennic/vennic_model';

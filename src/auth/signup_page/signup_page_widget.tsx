@@ -6,7 +6,7 @@ import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
-import { wideButtonOptions } from '../../courses/course_parts';
+import { wideButtonOptions } from '../../vennic/button_options';
 import { SignupPageModel } from './signup_page_model';
 import './signup_page.css';
 

@@ -9,6 +9,7 @@ import { StreamView } from '../../vennic/use_stream';
 import { useIncrementalList } from '../../vennic/incremental_list';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { BooksModel } from './books_model';
+import '../../vennic/page_frame.css';
 import './books.css';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 

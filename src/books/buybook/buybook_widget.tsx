@@ -1,4 +1,6 @@
-import { KaspiArea, lightHaptic, wideButtonOptions } from '../../courses/course_parts';
+import { wideButtonOptions } from '../../vennic/button_options';
+import { lightHaptic } from '../../vennic/haptics';
+import { KaspiArea } from '../../vennic/payment_parts';
 import { pushNamed } from '../../vennic/nav/nav';
 import { useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';

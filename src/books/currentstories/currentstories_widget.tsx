@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StoriesRecord, type DocumentReference } from '../../backend/backend';
-import { WaitingPage, wideButtonOptions } from '../../courses/course_parts';
+import { wideButtonOptions } from '../../vennic/button_options';
+import { WaitingPage } from '../../vennic/waiting_page';
 import { NetworkImage } from '../../vennic/network_image';
 import { pop, showSheet } from '../../vennic/nav/nav';
 import { useStream } from '../../vennic/use_stream';

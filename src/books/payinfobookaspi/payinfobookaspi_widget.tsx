@@ -1,5 +1,8 @@
-import { bookKaspiLink, bookManagerLink } from '../../courses/course_links';
-import { lightHaptic, PayInfoTable, PaymentInstructions, wideButtonOptions } from '../../courses/course_parts';
+import { bookKaspiLink, bookManagerLink } from '../book_links';
+import { wideButtonOptions } from '../../vennic/button_options';
+import { lightHaptic } from '../../vennic/haptics';
+import { PayInfoTable, PaymentInstructions } from '../../vennic/payment_parts';
+import '../../vennic/page_frame.css';
 import { pop } from '../../vennic/nav/nav';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';

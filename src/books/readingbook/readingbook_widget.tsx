@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { BooksRecord, type DocumentReference } from '../../backend/backend';
-import { WaitingPage } from '../../courses/course_parts';
+import { WaitingPage } from '../../vennic/waiting_page';
 import { pop } from '../../vennic/nav/nav';
 import { useStream } from '../../vennic/use_stream';
 import { LazyVennicPdfViewer } from '../../vennic/lazy_media';

@@ -7,6 +7,7 @@ import { StreamSpinner, useStream } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { compareDate, getCurrentTimestamp } from '../../vennic/vennic_util';
 import { LessonRow } from '../course_parts';
+import '../../vennic/page_frame.css';
 import { CourseLessonsModel } from './course_lessons_model';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 

@@ -11,6 +11,7 @@ import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { compareDate, getCurrentTimestamp } from '../../vennic/vennic_util';
 import { freeCoursePictures } from '../course_links';
 import { ArrowBox } from '../course_parts';
+import '../../vennic/page_frame.css';
 import { NetworkImage } from '../../vennic/network_image';
 import { NotificationsBell } from '../../vennic/notifications_bell';
 import { CoursesModel } from './courses_model';

@@ -2,6 +2,7 @@ import { safePop } from '../../vennic/nav/nav';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { LessonVideo } from '../course_parts';
+import '../../vennic/page_frame.css';
 import { CurrentlessonCopyModel } from './currentlesson_copy_model';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 

@@ -7,7 +7,7 @@ import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { defaultNewsPicture } from '../home_links';
-import { LiveDocPage } from '../live_doc_page';
+import { LiveDocPage } from '../../vennic/live_doc_page';
 import { CurrentmainNewsModel } from './currentmain_news_model';
 import './currentmain_news.css';
 

@@ -4,7 +4,7 @@ import { safePop } from '../../vennic/nav/nav';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { VennicTheme } from '../../vennic/vennic_theme';
-import { LiveDocPage, VideoAndText } from '../live_doc_page';
+import { LiveDocPage, VideoAndText } from '../../vennic/live_doc_page';
 import { FridayvideoModel } from './fridayvideo_model';
 
 export interface FridayvideoWidgetProps {

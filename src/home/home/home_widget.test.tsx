@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Observable, Subject } from 'rxjs';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { HomeFeedContext, type HomeFeed } from '../home_feed';
+import { HomeFeedContext, type HomeFeed } from '../../vennic/home_feed';
 import { sharedList } from '../../vennic/shared_list';
 import { HomeWidget } from './home_widget';
 

@@ -11,7 +11,7 @@ import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { LightModeColors, TextStyleHelper, VennicTheme, withOpacity } from '../../vennic/vennic_theme';
 import { BannerCarousel } from '../banner_carousel';
-import { HomeFeedContext } from '../home_feed';
+import { HomeFeedContext } from '../../vennic/home_feed';
 import { useSharedList, type SharedList } from '../../vennic/shared_list';
 import { HomeModel } from './home_model';
 import './home.css';

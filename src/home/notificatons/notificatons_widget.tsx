@@ -8,7 +8,7 @@ import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { VennicSymbol } from '../../vennic/vennic_symbol';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { NotificatonsModel } from './notificatons_model';
-import '../feed_page.css';
+import '../../vennic/feed_page.css';
 import './notificatons.css';
 
 const NotificationRow = memo(function NotificationRow({ notification }: { notification: NotificationsRecord }) {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { PodcastsRecord, type DocumentReference } from '../../backend/backend';
-import { LiveDocPage, VideoAndText } from '../../home/live_doc_page';
+import { LiveDocPage, VideoAndText } from '../../vennic/live_doc_page';
 import { pushNamed, safePop } from '../../vennic/nav/nav';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';

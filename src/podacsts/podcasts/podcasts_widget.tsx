@@ -7,7 +7,7 @@ import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { PodcastsModel } from './podcasts_model';
-import '../../home/feed_page.css';
+import '../../vennic/feed_page.css';
 import './podcasts.css';
 
 const PodcastCard = memo(function PodcastCard({ podcast }: { podcast: PodcastsRecord }) {

@@ -1,4 +1,4 @@
-import { wideButtonOptions } from '../../courses/course_parts';
+import { wideButtonOptions } from '../../vennic/button_options';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { launchURL } from '../../vennic/vennic_util';

@@ -1,4 +1,4 @@
-import { lightHaptic } from '../../courses/course_parts';
+import { lightHaptic } from '../../vennic/haptics';
 import { canPop, pop, pushNamed } from '../../vennic/nav/nav';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';

@@ -1,5 +1,5 @@
 import { authManager } from '../../auth/firebase_auth/auth_util';
-import { lightHaptic } from '../../courses/course_parts';
+import { lightHaptic } from '../../vennic/haptics';
 import { clearRedirectLocation, goNamedAuth, prepareAuthEvent } from '../../vennic/nav/nav';
 import { useCreateModel, useMounted } from '../../vennic/vennic_model';
 import { ConfirmSheet } from '../profile_parts';

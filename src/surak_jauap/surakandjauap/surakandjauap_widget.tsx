@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { orderBy, query, querySuraqjauapRecord, type SuraqjauapRecord } from '../../backend/backend';
-import { defaultTopicPicture } from '../../home/home_links';
+import { defaultTopicPicture } from '../surak_jauap_links';
 import { goNamed, pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { NetworkImage } from '../../vennic/network_image';
@@ -12,7 +12,7 @@ import { FeedColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_th
 import { WholeLines } from '../../vennic/whole_lines';
 import { GradientText } from '../gradient_text';
 import { SurakandjauapModel } from './surakandjauap_model';
-import '../../home/feed_page.css';
+import '../../vennic/feed_page.css';
 import './surakandjauap.css';
 
 const TopicTile = memo(function TopicTile({ topic, animation }: { topic: SuraqjauapRecord; animation: AnimationInfo }) {

@@ -3,7 +3,7 @@ import { memo, useMemo, useState } from 'react';
 import { orderBy, query, queryJauapRecord, SuraqjauapRecord, type DocumentReference, type JauapRecord } from '../../backend/backend';
 import { pushNamed } from '../../vennic/nav/nav';
 import { StreamView } from '../../vennic/use_stream';
-import { LiveDocPage } from '../../home/live_doc_page';
+import { LiveDocPage } from '../../vennic/live_doc_page';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { VennicSymbol } from '../../vennic/vennic_symbol';

@@ -4,7 +4,7 @@ import { BAD_ADDRESS_TEXT } from '../../firebase_auth/firebase_auth_manager';
 import { showAuthMessage } from '../../auth_snack_bar';
 import { cardAnimation, EyeToggle } from '../../auth_parts';
 import { phoneIdentity } from '../../phone_identity';
-import { wideButtonOptions } from '../../../courses/course_parts';
+import { wideButtonOptions } from '../../../vennic/button_options';
 import { prepareAuthEvent, pushNamed, pushNamedAuth } from '../../../vennic/nav/nav';
 import { animateOnPageLoad } from '../../../vennic/vennic_animations';
 import { VennicAppBar } from '../../../vennic/vennic_app_bar';

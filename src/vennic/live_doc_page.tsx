@@ -1,10 +1,10 @@
 // The frame of the pages that show one live document (news, Friday, podcast, a topic's answers).
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { LazyVennicYoutubePlayer } from '../vennic/lazy_media';
-import { StreamSpinner, useStream } from '../vennic/use_stream';
-import { TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
-import { YoutubeFullScreenWrapper } from '../vennic/vennic_youtube_player';
+import { LazyVennicYoutubePlayer } from './lazy_media';
+import { StreamSpinner, useStream } from './use_stream';
+import { TextStyleHelper, VennicTheme } from './vennic_theme';
+import { YoutubeFullScreenWrapper } from './vennic_youtube_player';
 import './feed_page.css';
 
 export interface LiveDocPageProps<T> {

@@ -1,7 +1,7 @@
 // The live lists of the home tab. Each is shared: subscribed early (while the splash is shown) and again
 // by the page, one query serves both, and the page gets the latest list in its first frame.
 import { createContext } from 'react';
-import { sharedList, startEarly } from '../vennic/shared_list';
+import { sharedList, startEarly } from './shared_list';
 import {
   orderBy,
   query,

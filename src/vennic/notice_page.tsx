@@ -1,6 +1,6 @@
 // The frame of the two notice pages: a picture, a heading and a text, centred in a white page.
 import type { ReactNode } from 'react';
-import { TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
+import { TextStyleHelper, VennicTheme } from './vennic_theme';
 import './feed_page.css';
 import './notice_page.css';
 
