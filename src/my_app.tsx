@@ -1,23 +1,20 @@
 import { useEffect, useState } from 'react';
 import type { Subscription } from 'rxjs';
 import { authenticatedUserStream, jwtTokenStream, velmarinFirebaseUserStream } from './auth/firebase_auth/auth_util';
-import { fcmTokenUserStream } from './backend/push_notifications/fcm_token_util';
+import { makeFcmTokenUserStream } from './backend/push_notifications/fcm_token_util';
+import { setPushRouteOpener } from './backend/push_notifications/push_notifications_handler';
+import { firstQueries } from './first_queries';
+import { routeTable } from './routes';
 import { AppStateNotifier } from './vennic/nav/app_state_notifier';
+import { pushNamed } from './vennic/nav/nav';
 import { VennicNavigator } from './vennic/nav/navigator';
 import { createRouter, type VennicRouter } from './vennic/nav/router';
 import { startFirstQueries } from './vennic/shared_list';
-import { CoursesModel } from './courses/courses/courses_model';
-import { prefetchHomeFeed } from './vennic/home_feed';
 
 export const SPLASH_MS = 1000;
 
-// What the first page of each route queries first, started while the splash image is up.
-const firstQueries: Readonly<Record<string, () => void>> = {
-  courses: CoursesModel.prepareFirstQueries,
-  // The start route shows the home tab to a signed-in user, and the splash page leads a visitor there.
-  _initialize: prefetchHomeFeed,
-  home: prefetchHomeFeed,
-};
+// One registration of the device token per signed-in user, for the whole run.
+const fcmTokenUserStream = makeFcmTokenUserStream(authenticatedUserStream);
 
 // The root view's state is made once per run: a re-render (or a second mount) keeps the same router.
 let appRouter: VennicRouter | undefined;
@@ -25,7 +22,9 @@ let appRouter: VennicRouter | undefined;
 function startRootState(): VennicRouter {
   if (appRouter) return appRouter;
   const notifier = AppStateNotifier.instance;
-  appRouter = createRouter(notifier);
+  appRouter = createRouter(notifier, routeTable());
+  // A tapped push message opens its page above the shown one.
+  setPushRouteOpener((name, extra) => pushNamed(name, { extra }));
   appRouter.start();
   startFirstQueries(appRouter.controller.getStack().at(-1)?.route, firstQueries);
   // These two end with the process.
@@ -44,7 +43,7 @@ export function MyApp() {
     // Keeping these subscribed keeps `currentUserDocument` current and the device token registered.
     const subscriptions: Subscription[] = [
       authenticatedUserStream.subscribe(() => undefined),
-      fcmTokenUserStream().subscribe(() => undefined),
+      fcmTokenUserStream.subscribe(() => undefined),
     ];
     return () => subscriptions.forEach((s) => s.unsubscribe());
   }, []);

@@ -1,4 +1,3 @@
-import type { User } from 'firebase/auth';
 import {
   type DocumentData,
   type DocumentReference,
@@ -17,8 +16,6 @@ import {
   setDoc,
 } from 'firebase/firestore';
 import { Observable, of } from 'rxjs';
-import { setCurrentUserDocument } from '../auth/current_user';
-import { firebaseAuth } from './firebase/firebase_config';
 import { BooksRecord } from './schema/books_record';
 import { CourseRecord } from './schema/course_record';
 import { FridayVideoRecord } from './schema/friday_video_record';
@@ -33,7 +30,7 @@ import { QuestionsAnswersRecord } from './schema/questions_answers_record';
 import { StoriesRecord } from './schema/stories_record';
 import { SuraqjauapRecord } from './schema/suraqjauap_record';
 import { TopnewsRecord } from './schema/topnews_record';
-import { UsersRecord, createUsersRecordData } from './schema/users_record';
+import { UsersRecord, createUsersRecordData, type UsersRecordData } from './schema/users_record';
 import { type RecordBuilder, describeQuery, documentStream, keepListening, safeGet } from './schema/util/firestore_util';
 
 export * from './schema';
@@ -246,28 +243,17 @@ export const queryJauapRecord = ({
 }: BuilderOption & { parent?: DocumentReference<DocumentData> | null } = {}): Observable<JauapRecord[]> =>
   queryCollection(JauapRecord.collection(parent), JauapRecord.fromSnapshot, { queryBuilder });
 
-/**
- * At sign-in and account creation: loads the user's users document, or writes it on the first sign-in
- * with the account's own facts only, and keeps the record as `currentUserDocument`.
- */
-export async function maybeCreateUser(user: User): Promise<void> {
-  const userRef = doc(UsersRecord.collection, user.uid);
+/** An account's own facts, the only ones its first users document is written with. */
+export type AccountFacts = Pick<UsersRecordData, 'email' | 'displayName' | 'photoUrl' | 'phoneNumber'> & { uid: string };
+
+/** At sign-in and account creation: the account's users record, read, or written on the first sign-in. */
+export async function userRecordAtSignIn(account: AccountFacts): Promise<UsersRecord> {
+  const userRef = doc(UsersRecord.collection, account.uid);
   const existing = await getDoc(userRef);
-  if (existing.exists()) {
-    setCurrentUserDocument(UsersRecord.fromSnapshot(existing));
-    return;
-  }
-  const serviceUser = firebaseAuth().currentUser;
-  const userData = createUsersRecordData({
-    email: user.email ?? serviceUser?.email ?? user.providerData[0]?.email,
-    displayName: user.displayName ?? serviceUser?.displayName,
-    photoUrl: user.photoURL,
-    uid: user.uid,
-    phoneNumber: user.phoneNumber,
-    createdTime: new Date(),
-  });
+  if (existing.exists()) return UsersRecord.fromSnapshot(existing);
+  const userData = createUsersRecordData({ ...account, createdTime: new Date() });
   // The stored time is the server's (the rules accept no other), so no device clock can move the account
-  // in the newest-first users list; the record kept here has the device's time meanwhile.
+  // in the newest-first users list; the record given back has the device's time meanwhile.
   await setDoc(userRef, { ...userData, created_time: serverTimestamp() });
-  setCurrentUserDocument(UsersRecord.getDocumentFromData(userData, userRef));
+  return UsersRecord.getDocumentFromData(userData, userRef);
 }

@@ -22,8 +22,7 @@ export {
   loggedIn,
 } from '../current_user';
 export { velmarinFirebaseUserStream, VelmarinFirebaseUser } from './firebase_user_provider';
-export { FirebaseAuthManager } from './firebase_auth_manager';
-export { maybeCreateUser } from '../../backend/backend';
+export { FirebaseAuthManager, maybeCreateUser } from './firebase_auth_manager';
 
 /** The app's one authentication manager: `authManager.signInWithEmail(email, password)` and so on. */
 export const authManager = new FirebaseAuthManager();

@@ -1,11 +1,11 @@
 import { FirebaseError } from 'firebase/app';
-import { type UserCredential, signOut } from 'firebase/auth';
-import { maybeCreateUser } from '../../backend/backend';
+import { type User, type UserCredential, signOut } from 'firebase/auth';
+import { userRecordAtSignIn } from '../../backend/backend';
 import { firebaseAuth } from '../../backend/firebase/firebase_config';
 import { AuthManager, type DeleteUserOutcome, type EmailSignInManager } from '../auth_manager';
 import { showAuthMessage } from '../auth_snack_bar';
 import type { BaseAuthUser } from '../base_auth_user_provider';
-import { currentUser, loggedIn } from '../current_user';
+import { currentUser, loggedIn, setCurrentUserDocument } from '../current_user';
 import { emailCreateAccountFunc, emailSignInFunc } from './email_auth';
 import { VelmarinFirebaseUser } from './firebase_user_provider';
 
@@ -60,6 +60,22 @@ export function authErrorText(error: { code: string; message: string }): string 
   if (error.code === 'auth/email-already-in-use') return EMAIL_IN_USE_TEXT;
   if (BAD_CREDENTIAL_CODES.has(error.code)) return BAD_CREDENTIAL_TEXT;
   return `Error: ${serviceMessage(error)}`;
+}
+
+/**
+ * At sign-in and account creation: loads the user's users document, or writes it on the first sign-in
+ * with the account's own facts only, and keeps the record as `currentUserDocument`.
+ */
+export async function maybeCreateUser(user: User): Promise<void> {
+  const serviceUser = firebaseAuth().currentUser;
+  const record = await userRecordAtSignIn({
+    email: user.email ?? serviceUser?.email ?? user.providerData[0]?.email,
+    displayName: user.displayName ?? serviceUser?.displayName,
+    photoUrl: user.photoURL,
+    uid: user.uid,
+    phoneNumber: user.phoneNumber,
+  });
+  setCurrentUserDocument(record);
 }
 
 export class FirebaseAuthManager extends AuthManager implements EmailSignInManager {

@@ -1,5 +1,4 @@
 import { Observable, defer, distinctUntilChanged, filter, map, merge, share, switchMap } from 'rxjs';
-import { authenticatedUserStream } from '../../auth/firebase_auth/auth_util';
 import { ADD_FCM_TOKEN } from '../firebase/firebase_config';
 import { messaging, type MessagingPlatform } from './messaging';
 
@@ -31,6 +30,7 @@ const makeCloudCall: CloudCall = async (name, input) =>
 /**
  * For each new signed-in user (by users document path) and each token of that user's device, one call
  * of "addFcmToken". Nothing is sent at sign-out; a later sign-in of the same user sends nothing new.
+ * The root view keeps one subscribed for the whole run; the subscription is what registers the token.
  */
 export function makeFcmTokenUserStream(
   userRecords: Observable<{ reference: { path: string } } | undefined>,
@@ -50,13 +50,5 @@ export function makeFcmTokenUserStream(
     }),
     share({ resetOnRefCountZero: false }),
   );
-}
-
-let single: Observable<Promise<Record<string, unknown>>> | undefined;
-
-/** Kept subscribed by the root view for the whole run; the subscription is what registers the token. */
-export function fcmTokenUserStream(): Observable<Promise<Record<string, unknown>>> {
-  single ??= makeFcmTokenUserStream(authenticatedUserStream);
-  return single;
 }
 

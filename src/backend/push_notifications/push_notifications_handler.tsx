@@ -1,14 +1,21 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { pushNamed } from '../../vennic/nav/nav';
-import { SplashImage } from '../../vennic/nav/splash_image';
 import { messaging } from './messaging';
 import { handlePushMessage, type MessageHandling } from './push_notifications_util';
 
+type RouteOpener = (name: string, extra: Record<string, unknown>) => void;
+
+// The app hands over how a route is opened at start-up; backend knows no navigator.
+let openRoute: RouteOpener = (name) => console.log(`[push] Error: "${name}" opened before the app started.`);
+
+export function setPushRouteOpener(open: RouteOpener): void {
+  openRoute = open;
+}
+
 /**
  * Wraps every routed page: opens the page that a tapped push message (or the message that launched
- * the app) names, showing the splash image meanwhile.
+ * the app) names, showing `cover` (the splash image) meanwhile.
  */
-export function PushNotificationsHandler({ child }: { child: ReactNode }) {
+export function PushNotificationsHandler({ child, cover }: { child: ReactNode; cover: ReactNode }) {
   const [loading, setLoading] = useState(false);
   const shown = useRef(false);
 
@@ -19,7 +26,7 @@ export function PushNotificationsHandler({ child }: { child: ReactNode }) {
       setLoading: (value) => {
         if (shown.current) setLoading(value);
       },
-      push: (name, extra) => pushNamed(name, { extra }),
+      push: (name, extra) => openRoute(name, extra),
     };
     const platform = messaging();
     let unsubscribe: (() => void) | undefined;
@@ -43,7 +50,7 @@ export function PushNotificationsHandler({ child }: { child: ReactNode }) {
   return (
     <>
       {child}
-      {loading && <SplashImage />}
+      {loading && cover}
     </>
   );
 }

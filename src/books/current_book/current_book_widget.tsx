@@ -2,6 +2,7 @@ import { VennicSymbol } from '../../vennic/vennic_symbol';
 import { bookmark, bookmarkOutline, star } from 'ionicons/icons';
 import { useMemo, useRef, type PointerEvent } from 'react';
 import { currentUserDocument } from '../../auth/firebase_auth/auth_util';
+import { bookOpenTo } from '../../backend/access';
 import { BooksRecord, createBooksRecordData, updateDoc, type DocumentReference } from '../../backend/backend';
 import { defaultAuthorPhoto, defaultBookCover } from '../book_links';
 import { WaitingPage } from '../../vennic/waiting_page';
@@ -22,11 +23,6 @@ import { textPieces } from '../../vennic/long_text';
 
 export interface CurrentBookWidgetProps {
   currentbook?: DocumentReference;
-}
-
-/** One flag on the user's own record opens every book of the library; nobody else may read. */
-export function mayReadBooks(user: { bookLamirek: boolean } | undefined): boolean {
-  return user?.bookLamirek === true;
 }
 
 function RatingBar({ value, onChange }: { value: number; onChange: (value: number) => void }) {
@@ -106,7 +102,7 @@ export function CurrentBookWidget({ currentbook }: CurrentBookWidgetProps) {
   model.ratingBarValue ??= 5.0;
 
   const read = async () => {
-    if (mayReadBooks(currentUserDocument)) {
+    if (bookOpenTo(currentUserDocument)) {
       pushNamed('readingbook', { queryParameters: { currentbook: serializeParam(book.reference, ParamType.DocumentReference) } });
       return;
     }

@@ -1,11 +1,12 @@
 import { useEffect, useMemo } from 'react';
 import { currentUserDocument, currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
-import { createUsersRecordData, orderBy, query, queryLessonsRecord, updateDoc, type DocumentReference, type LessonsRecord } from '../../backend/backend';
+import { withdrawExpiredGrant } from '../../backend/access';
+import { orderBy, query, queryLessonsRecord, type DocumentReference, type LessonsRecord } from '../../backend/backend';
 import { pop, pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamSpinner, useStream } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
-import { compareDate, getCurrentTimestamp } from '../../vennic/vennic_util';
+import { getCurrentTimestamp } from '../../vennic/vennic_util';
 import { LessonRow } from '../course_parts';
 import '../../vennic/page_frame.css';
 import { CourseLessonsModel } from './course_lessons_model';
@@ -26,22 +27,6 @@ export function playLesson(lesson: LessonsRecord): void {
   pushNamed('doesnotexitprofile');
 }
 
-/**
- * Withdraws a paid-course grant whose end date has passed. A failed write is dropped and tried again at
- * the next opening.
- */
-async function withdrawExpiredGrant(): Promise<void> {
-  const user = currentUserDocument;
-  const ref = currentUserReference;
-  if (user?.paidlesson !== true || !ref) return;
-  if (!compareDate(getCurrentTimestamp(), user.paidlessonDo)) return;
-  try {
-    await updateDoc(ref, createUsersRecordData({ paidlesson: false }));
-  } catch {
-    // Nothing is shown; the grant stays as stored.
-  }
-}
-
 /** The numbered lessons of one database course, in `order`. */
 export function CourseLessonsWidget({ courselessons }: CourseLessonsWidgetProps) {
   const model = useCreateModel(() => new CourseLessonsModel());
@@ -57,7 +42,8 @@ export function CourseLessonsWidget({ courselessons }: CourseLessonsWidgetProps)
   useEffect(() => {
     if (model.grantChecked) return;
     model.grantChecked = true;
-    void withdrawExpiredGrant();
+    // A failed write shows nothing: the grant stays as stored and is tried again at the next opening.
+    void withdrawExpiredGrant(currentUserDocument, currentUserReference, getCurrentTimestamp());
   }, [model]);
 
   return (

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { currentUserDocument, currentUserReference } from '../../auth/firebase_auth/auth_util';
-import { createUsersRecordData, updateDoc, type CourseRecord } from '../../backend/backend';
+import { withdrawExpiredGrant } from '../../backend/access';
+import { type CourseRecord } from '../../backend/backend';
 import { SoonjurekWidget } from '../../components/soonjurek_widget';
 import { pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
@@ -8,7 +9,7 @@ import { useSharedList } from '../../vennic/shared_list';
 import { StreamSpinner } from '../../vennic/use_stream';
 import { useIncrementalList } from '../../vennic/incremental_list';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
-import { compareDate, getCurrentTimestamp } from '../../vennic/vennic_util';
+import { getCurrentTimestamp } from '../../vennic/vennic_util';
 import { freeCoursePictures } from '../course_links';
 import { ArrowBox } from '../course_parts';
 import '../../vennic/page_frame.css';
@@ -37,13 +38,9 @@ function openCourse(course: CourseRecord): void {
  * and then opens the course page; for anybody else it does nothing. A failed write ends it there.
  */
 async function withdrawExpiredGrantAndOpen(course: CourseRecord): Promise<void> {
-  const user = currentUserDocument;
-  if (user?.paidlesson !== true) return;
-  if (!compareDate(getCurrentTimestamp(), user.paidlessonDo)) return;
-  const ref = currentUserReference;
-  if (!ref) return;
-  await updateDoc(ref, createUsersRecordData({ paidlesson: false }));
-  openCourse(course);
+  const withdrawal = await withdrawExpiredGrant(currentUserDocument, currentUserReference, getCurrentTimestamp());
+  if (withdrawal.outcome === 'failed') throw withdrawal.error;
+  if (withdrawal.outcome === 'withdrawn') openCourse(course);
 }
 
 interface CourseCardProps {

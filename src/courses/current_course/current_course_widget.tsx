@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { currentUserDocument } from '../../auth/firebase_auth/auth_util';
+import { courseOpenTo } from '../../backend/access';
 import { CourseRecord, type DocumentReference } from '../../backend/backend';
 import { pop, pushNamed, showSheet } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
@@ -20,14 +21,6 @@ export interface CurrentCourseWidgetProps {
   currentcourse?: DocumentReference;
 }
 
-/**
- * The paid-course rule: a course whose `paid_course` is true opens only with `paidlesson` true on the
- * user's record (none while signed out); the grant's end date is not looked at here.
- */
-export function mayStartCourse(course: CourseRecord, user: { paidlesson: boolean } | undefined): boolean {
-  return !course.paidCourse || user?.paidlesson === true;
-}
-
 /** One course of the database, live, with "Курсты бастау": the buy sheet or the lesson list. */
 export function CurrentCourseWidget({ currentcourse }: CurrentCourseWidgetProps) {
   const model = useCreateModel(() => new CurrentCourseModel());
@@ -38,7 +31,7 @@ export function CurrentCourseWidget({ currentcourse }: CurrentCourseWidgetProps)
   if (!course) return <WaitingPage />;
 
   const start = async () => {
-    if (!mayStartCourse(course, currentUserDocument)) {
+    if (!courseOpenTo(course, currentUserDocument)) {
       await showSheet<void>(
         () => (
           <KeyboardDismiss>

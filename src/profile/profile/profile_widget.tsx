@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { settingsOutline } from 'ionicons/icons';
 import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
 import { ownUserRecord, type UsersRecord } from '../../backend/backend';
@@ -17,9 +17,6 @@ import { SuretoLeaveWidget } from '../sureto_leave/sureto_leave_widget';
 import { ProfileModel } from './profile_model';
 import './profile.css';
 
-// The administration menu loads only when an administrator opens it.
-const AdminpanelWidget = lazy(() => import('../../admin/adminpanel/adminpanel_widget').then((m) => ({ default: m.AdminpanelWidget })));
-
 interface Row {
   label: string;
   icon: ReactNode;
@@ -27,8 +24,13 @@ interface Row {
   warning?: boolean;
 }
 
+export interface ProfileWidgetProps {
+  /** The administration menu, handed in by the app (it loads when an administrator first opens it). */
+  adminPanel: ComponentType;
+}
+
 /** The signed-in user's picture, name and phone, and the menu of the user's pages. */
-export function ProfileWidget() {
+export function ProfileWidget({ adminPanel: AdminpanelWidget }: ProfileWidgetProps) {
   const model = useCreateModel(() => new ProfileModel());
   const theme = VennicTheme.of();
   const reference = currentUserReference;

@@ -4,10 +4,14 @@ import { AppStateNotifier } from './app_state_notifier';
 import { EntryContext } from './entry_context';
 import { FFParameters } from './ff_parameters';
 import { withoutNullParams, type NavController, type NavOptions } from './navigator_core';
-import type { SheetName } from './routes';
 
 export type { NavOptions };
 export { withoutNullParams };
+
+/** The app's sheet table adds its names here (`declare module`), so `showNamedSheet` takes only those. */
+export interface RegisteredSheets {}
+
+export type SheetName = Extract<keyof RegisteredSheets, string>;
 
 let active: NavController | undefined;
 

@@ -6,7 +6,7 @@ import { authManager, maybeCreateUser } from '../../auth/firebase_auth/auth_util
 import { emailSignInFunc } from '../../auth/firebase_auth/email_auth';
 import { isAuthError } from '../../auth/firebase_auth/firebase_auth_manager';
 import { canPop, goNamed, navController, pop, prepareAuthEvent, pushNamed, safePop, showSheet } from './nav';
-import { addTestRoute } from './router';
+import { addTestRoute } from '../../routes';
 
 declare global {
   interface Window {

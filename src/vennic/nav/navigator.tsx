@@ -97,7 +97,7 @@ const PageEntry = memo(function PageEntry({ entry, router, hidden, generation }:
   let content;
   if (!route) content = router.errorPage();
   else if (router.notifier.loading) content = <SplashImage />;
-  else content = <PushNotificationsHandler child={route.builder(params)} />;
+  else content = <PushNotificationsHandler child={route.builder(params)} cover={<SplashImage />} />;
 
   return (
     <div

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { AppStateNotifier } from './app_state_notifier';
 import type { FFRoute } from './ff_route';
-import { NavController } from './navigator_core';
+import { NavController, type NamedSheet } from './navigator_core';
 import { attachNavController } from './nav';
-import { errorPage, routeNamed, routeOfPath, routes, sheets } from './routes';
 
 /** The app's router: the route table, the navigator over it and the notifier that refreshes it. */
 export interface VennicRouter {
@@ -18,27 +17,29 @@ export interface VennicRouter {
   start(): void;
 }
 
-// Routes of test builds only (a page that fails, for the browser tests of the error boundary).
-const testRoutes: FFRoute[] = [];
-
-export function addTestRoute(route: FFRoute): void {
-  if (import.meta.env.VITE_TEST_HOOKS === '1') testRoutes.push(route);
+/** What the app hands the navigator: its routes, the sheets opened by name, the page of an unknown location. */
+export interface RouteTable {
+  readonly routes: readonly FFRoute[];
+  readonly sheets: Readonly<Record<string, NamedSheet>>;
+  errorPage(): ReactNode;
 }
 
 /** Builds the router once for the run; the navigator starts at the launch location (the browser's). */
-export function createRouter(notifier: AppStateNotifier): VennicRouter {
-  const testRoute = (name: string) => testRoutes.find((route) => route.name === name);
+export function createRouter(notifier: AppStateNotifier, table: RouteTable): VennicRouter {
+  const { routes, sheets, errorPage } = table;
+  const byName = new Map(routes.map((route) => [route.name, route]));
+  const byPath = new Map(routes.map((route) => [route.path, route]));
   const controller = new NavController({
-    pathOf: (name) => (routes.some((route) => route.name === name) ? routeNamed(name).path : testRoute(name)?.path),
-    nameOfPath: (path) => routeOfPath(path)?.name ?? testRoutes.find((route) => route.path === path)?.name,
-    sheetNamed: (name) => (Object.hasOwn(sheets, name) ? sheets[name as keyof typeof sheets] : undefined),
+    pathOf: (name) => byName.get(name)?.path,
+    nameOfPath: (path) => byPath.get(path)?.name,
+    sheetNamed: (name) => (Object.hasOwn(sheets, name) ? sheets[name] : undefined),
   });
   let started = false;
   return {
     notifier,
     routes,
     controller,
-    routeNamed: (name) => routes.find((route) => route.name === name) ?? testRoute(name),
+    routeNamed: (name) => byName.get(name),
     errorPage,
     start() {
       if (started) return;

@@ -13,7 +13,7 @@ import {
 } from 'firebase/firestore';
 import { Observable, filter } from 'rxjs';
 import { db } from '../../firebase/firebase_config';
-import { castToType } from '../../../vennic/vennic_util';
+import { castToType } from './cast_to_type';
 import { hashOfText } from './hash';
 import { LatLng } from './lat_lng';
 

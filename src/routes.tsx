@@ -1,71 +1,75 @@
-import type { ReactNode } from 'react';
-import { LessonsRecord } from '../../backend/schema/lessons_record';
+import { lazy, type ReactNode } from 'react';
+import { LessonsRecord } from './backend/schema/lessons_record';
 import { firstValueFrom } from 'rxjs';
-import { BooksWidget } from '../../books/books/books_widget';
-import { CoursesWidget } from '../../courses/courses/courses_widget';
-import { HomeWidget } from '../../home/home/home_widget';
-import { NavBarPage, type TabPages } from '../../nav_bar_page/nav_bar_page_widget';
-import { ScreenPageWidget } from '../../auth/screen_page/screen_page_widget';
-import { ProfileWidget } from '../../profile/profile/profile_widget';
-import { AppStateNotifier } from './app_state_notifier';
+import { BooksWidget } from './books/books/books_widget';
+import { CoursesWidget } from './courses/courses/courses_widget';
+import { HomeWidget } from './home/home/home_widget';
+import { NavBarPage, type TabPages } from './nav_bar_page/nav_bar_page_widget';
+import { ScreenPageWidget } from './auth/screen_page/screen_page_widget';
+import { ProfileWidget } from './profile/profile/profile_widget';
+import { AppStateNotifier } from './vennic/nav/app_state_notifier';
 import { adminOnly, bookAccess, paidCourse, paidLesson } from './access_rules';
-import { FFParameters } from './ff_parameters';
-import { ffRoute, lazyPage, P, type FFRoute, type RouteDefinition, type ParamSpecs, type RouteFallbacks } from './ff_route';
-import type { NamedSheet } from './navigator_core';
-import { getDoc } from './serialization_util';
+import { FFParameters } from './vennic/nav/ff_parameters';
+import { ffRoute, lazyPage, P, type FFRoute, type RouteDefinition, type ParamSpecs, type RouteFallbacks } from './vennic/nav/ff_route';
+import type { NamedSheet } from './vennic/nav/navigator_core';
+import type { RouteTable } from './vennic/nav/router';
+import { getDoc } from './vennic/nav/serialization_util';
 
 // Pages opened from a tab load on demand, so the start route stays small.
-const CurrentBookWidget = lazyPage(() => import('../../books/current_book/current_book_widget').then((m) => m.CurrentBookWidget));
-const CurrentstoriesWidget = lazyPage(() => import('../../books/currentstories/currentstories_widget').then((m) => m.CurrentstoriesWidget));
-const PayinfobookaspiWidget = lazyPage(() => import('../../books/payinfobookaspi/payinfobookaspi_widget').then((m) => m.PayinfobookaspiWidget));
-const ReadingbookWidget = lazyPage(() => import('../../books/readingbook/readingbook_widget').then((m) => m.ReadingbookWidget));
-const CourseLessonsWidget = lazyPage(() => import('../../courses/course_lessons/course_lessons_widget').then((m) => m.CourseLessonsWidget));
-const CourseLessonsCopy1Widget = lazyPage(() => import('../../courses/course_lessons_copy1/course_lessons_copy1_widget').then((m) => m.CourseLessonsCopy1Widget));
-const CourseLessonsCopy2Widget = lazyPage(() => import('../../courses/course_lessons_copy2/course_lessons_copy2_widget').then((m) => m.CourseLessonsCopy2Widget));
-const CourseLessonsCopy3Widget = lazyPage(() => import('../../courses/course_lessons_copy3/course_lessons_copy3_widget').then((m) => m.CourseLessonsCopy3Widget));
-const CurrentCourseWidget = lazyPage(() => import('../../courses/current_course/current_course_widget').then((m) => m.CurrentCourseWidget));
-const CurrentlessonWidget = lazyPage(() => import('../../courses/currentlesson/currentlesson_widget').then((m) => m.CurrentlessonWidget));
-const CurrentlessonCopyWidget = lazyPage(() => import('../../courses/currentlesson_copy/currentlesson_copy_widget').then((m) => m.CurrentlessonCopyWidget));
-const AdminCourseWidget = lazyPage(() => import('../../admin/admin_course/admin_course_widget').then((m) => m.AdminCourseWidget));
-const AdminLessonsWidget = lazyPage(() => import('../../admin/admin_lessons/admin_lessons_widget').then((m) => m.AdminLessonsWidget));
-const UsersWidget = lazyPage(() => import('../../admin/users/users_widget').then((m) => m.UsersWidget));
-const CurrentuserWidget = lazyPage(() => import('../../admin/currentuser/currentuser_widget').then((m) => m.CurrentuserWidget));
-const AddcourseWidget = lazyPage(() => import('../../admin/addcourse/addcourse_widget').then((m) => m.AddcourseWidget));
-const AddlessonsWidget = lazyPage(() => import('../../admin/addlessons/addlessons_widget').then((m) => m.AddlessonsWidget));
-const AddbooksWidget = lazyPage(() => import('../../admin/addbooks/addbooks_widget').then((m) => m.AddbooksWidget));
-const AddmainnewsWidget = lazyPage(() => import('../../admin/addmainnews/addmainnews_widget').then((m) => m.AddmainnewsWidget));
-const AddpodcastWidget = lazyPage(() => import('../../admin/addpodcast/addpodcast_widget').then((m) => m.AddpodcastWidget));
-const PayinfocourseWidget = lazyPage(() => import('../../courses/payinfocourse/payinfocourse_widget').then((m) => m.PayinfocourseWidget));
-const CurrentmainNewsWidget = lazyPage(() => import('../../home/currentmain_news/currentmain_news_widget').then((m) => m.CurrentmainNewsWidget));
-const FridayvideoWidget = lazyPage(() => import('../../home/fridayvideo/fridayvideo_widget').then((m) => m.FridayvideoWidget));
-const NotificatonsWidget = lazyPage(() => import('../../home/notificatons/notificatons_widget').then((m) => m.NotificatonsWidget));
-const PodcastsWidget = lazyPage(() => import('../../podacsts/podcasts/podcasts_widget').then((m) => m.PodcastsWidget));
-const CurrentpodcastWidget = lazyPage(() => import('../../podacsts/currentpodcast/currentpodcast_widget').then((m) => m.CurrentpodcastWidget));
-const Currentstory23Widget = lazyPage(() => import('../../currentstory23/currentstory23_widget').then((m) => m.Currentstory23Widget));
-const SurakandjauapWidget = lazyPage(() => import('../../surak_jauap/surakandjauap/surakandjauap_widget').then((m) => m.SurakandjauapWidget));
-const SuraqJJJWidget = lazyPage(() => import('../../surak_jauap/suraq_j_j_j/suraq_j_j_j_widget').then((m) => m.SuraqJJJWidget));
-const JanartuWidget = lazyPage(() => import('../../janartu/janartu_widget').then((m) => m.JanartuWidget));
-const SoonWidget = lazyPage(() => import('../../soon/soon_widget').then((m) => m.SoonWidget));
-const OnboardingsWidget = lazyPage(() => import('../../auth/onboardings/onboardings_widget').then((m) => m.OnboardingsWidget));
-const LoginPageWidget = lazyPage(() => import('../../auth/login/login_page/login_page_widget').then((m) => m.LoginPageWidget));
-const SignupPageWidget = lazyPage(() => import('../../auth/signup_page/signup_page_widget').then((m) => m.SignupPageWidget));
-const EmailSignupWidget = lazyPage(() => import('../../auth/register/email_signup/email_signup_widget').then((m) => m.EmailSignupWidget));
-const PhoneSignupWidget = lazyPage(() => import('../../auth/register/phone_signup/phone_signup_widget').then((m) => m.PhoneSignupWidget));
-const DoesnotexitprofileWidget = lazyPage(() => import('../../profile/doesnotexitprofile/doesnotexitprofile_widget').then((m) => m.DoesnotexitprofileWidget));
-const EditprofileWidget = lazyPage(() => import('../../profile/editprofile/editprofile_widget').then((m) => m.EditprofileWidget));
-const AppinfoWidget = lazyPage(() => import('../../profile/appinfo/appinfo_widget').then((m) => m.AppinfoWidget));
-const MybooksWidget = lazyPage(() => import('../../profile/mybooks/mybooks_widget').then((m) => m.MybooksWidget));
-const QuestionAnswersWidget = lazyPage(() => import('../../profile/question_answers/question_answers_widget').then((m) => m.QuestionAnswersWidget));
+const CurrentBookWidget = lazyPage(() => import('./books/current_book/current_book_widget').then((m) => m.CurrentBookWidget));
+const CurrentstoriesWidget = lazyPage(() => import('./books/currentstories/currentstories_widget').then((m) => m.CurrentstoriesWidget));
+const PayinfobookaspiWidget = lazyPage(() => import('./books/payinfobookaspi/payinfobookaspi_widget').then((m) => m.PayinfobookaspiWidget));
+const ReadingbookWidget = lazyPage(() => import('./books/readingbook/readingbook_widget').then((m) => m.ReadingbookWidget));
+const CourseLessonsWidget = lazyPage(() => import('./courses/course_lessons/course_lessons_widget').then((m) => m.CourseLessonsWidget));
+const CourseLessonsCopy1Widget = lazyPage(() => import('./courses/course_lessons_copy1/course_lessons_copy1_widget').then((m) => m.CourseLessonsCopy1Widget));
+const CourseLessonsCopy2Widget = lazyPage(() => import('./courses/course_lessons_copy2/course_lessons_copy2_widget').then((m) => m.CourseLessonsCopy2Widget));
+const CourseLessonsCopy3Widget = lazyPage(() => import('./courses/course_lessons_copy3/course_lessons_copy3_widget').then((m) => m.CourseLessonsCopy3Widget));
+const CurrentCourseWidget = lazyPage(() => import('./courses/current_course/current_course_widget').then((m) => m.CurrentCourseWidget));
+const CurrentlessonWidget = lazyPage(() => import('./courses/currentlesson/currentlesson_widget').then((m) => m.CurrentlessonWidget));
+const CurrentlessonCopyWidget = lazyPage(() => import('./courses/currentlesson_copy/currentlesson_copy_widget').then((m) => m.CurrentlessonCopyWidget));
+const AdminCourseWidget = lazyPage(() => import('./admin/admin_course/admin_course_widget').then((m) => m.AdminCourseWidget));
+const AdminLessonsWidget = lazyPage(() => import('./admin/admin_lessons/admin_lessons_widget').then((m) => m.AdminLessonsWidget));
+const UsersWidget = lazyPage(() => import('./admin/users/users_widget').then((m) => m.UsersWidget));
+const CurrentuserWidget = lazyPage(() => import('./admin/currentuser/currentuser_widget').then((m) => m.CurrentuserWidget));
+const AddcourseWidget = lazyPage(() => import('./admin/addcourse/addcourse_widget').then((m) => m.AddcourseWidget));
+const AddlessonsWidget = lazyPage(() => import('./admin/addlessons/addlessons_widget').then((m) => m.AddlessonsWidget));
+const AddbooksWidget = lazyPage(() => import('./admin/addbooks/addbooks_widget').then((m) => m.AddbooksWidget));
+const AddmainnewsWidget = lazyPage(() => import('./admin/addmainnews/addmainnews_widget').then((m) => m.AddmainnewsWidget));
+const AddpodcastWidget = lazyPage(() => import('./admin/addpodcast/addpodcast_widget').then((m) => m.AddpodcastWidget));
+const PayinfocourseWidget = lazyPage(() => import('./courses/payinfocourse/payinfocourse_widget').then((m) => m.PayinfocourseWidget));
+const CurrentmainNewsWidget = lazyPage(() => import('./home/currentmain_news/currentmain_news_widget').then((m) => m.CurrentmainNewsWidget));
+const FridayvideoWidget = lazyPage(() => import('./home/fridayvideo/fridayvideo_widget').then((m) => m.FridayvideoWidget));
+const NotificatonsWidget = lazyPage(() => import('./home/notificatons/notificatons_widget').then((m) => m.NotificatonsWidget));
+const PodcastsWidget = lazyPage(() => import('./podacsts/podcasts/podcasts_widget').then((m) => m.PodcastsWidget));
+const CurrentpodcastWidget = lazyPage(() => import('./podacsts/currentpodcast/currentpodcast_widget').then((m) => m.CurrentpodcastWidget));
+const Currentstory23Widget = lazyPage(() => import('./currentstory23/currentstory23_widget').then((m) => m.Currentstory23Widget));
+const SurakandjauapWidget = lazyPage(() => import('./surak_jauap/surakandjauap/surakandjauap_widget').then((m) => m.SurakandjauapWidget));
+const SuraqJJJWidget = lazyPage(() => import('./surak_jauap/suraq_j_j_j/suraq_j_j_j_widget').then((m) => m.SuraqJJJWidget));
+const JanartuWidget = lazyPage(() => import('./janartu/janartu_widget').then((m) => m.JanartuWidget));
+const SoonWidget = lazyPage(() => import('./soon/soon_widget').then((m) => m.SoonWidget));
+const OnboardingsWidget = lazyPage(() => import('./auth/onboardings/onboardings_widget').then((m) => m.OnboardingsWidget));
+const LoginPageWidget = lazyPage(() => import('./auth/login/login_page/login_page_widget').then((m) => m.LoginPageWidget));
+const SignupPageWidget = lazyPage(() => import('./auth/signup_page/signup_page_widget').then((m) => m.SignupPageWidget));
+const EmailSignupWidget = lazyPage(() => import('./auth/register/email_signup/email_signup_widget').then((m) => m.EmailSignupWidget));
+const PhoneSignupWidget = lazyPage(() => import('./auth/register/phone_signup/phone_signup_widget').then((m) => m.PhoneSignupWidget));
+const DoesnotexitprofileWidget = lazyPage(() => import('./profile/doesnotexitprofile/doesnotexitprofile_widget').then((m) => m.DoesnotexitprofileWidget));
+const EditprofileWidget = lazyPage(() => import('./profile/editprofile/editprofile_widget').then((m) => m.EditprofileWidget));
+const AppinfoWidget = lazyPage(() => import('./profile/appinfo/appinfo_widget').then((m) => m.AppinfoWidget));
+const MybooksWidget = lazyPage(() => import('./profile/mybooks/mybooks_widget').then((m) => m.MybooksWidget));
+const QuestionAnswersWidget = lazyPage(() => import('./profile/question_answers/question_answers_widget').then((m) => m.QuestionAnswersWidget));
+
+// The administration menu loads only when an administrator opens it (the profile page shows it in a sheet).
+const AdminpanelWidget = lazy(() => import('./admin/adminpanel/adminpanel_widget').then((m) => ({ default: m.AdminpanelWidget })));
 
 // The pages of the four tabs (each tab route with parameters shows a new one of these, too).
 const tabPages: TabPages = {
   home: () => <HomeWidget />,
   courses: () => <CoursesWidget />,
   books: () => <BooksWidget />,
-  profile: () => <ProfileWidget />,
+  profile: () => <ProfileWidget adminPanel={AdminpanelWidget} />,
 };
 
-const EnterphoneWidget = lazyPage(() => import('../../auth/enterphone/enterphone_widget').then((m) => m.EnterphoneWidget));
+const EnterphoneWidget = lazyPage(() => import('./auth/enterphone/enterphone_widget').then((m) => m.EnterphoneWidget));
 
 /** The sheets opened by name: a reload opens them again over their page. */
 export const sheets = {
@@ -73,7 +77,10 @@ export const sheets = {
   enterphone: { render: () => <EnterphoneWidget />, dismissible: false, enableDrag: false },
 } satisfies Record<string, NamedSheet>;
 
-export type SheetName = keyof typeof sheets;
+// The navigator's sheet names are these, so a wrong name is a compile error.
+declare module './vennic/nav/nav' {
+  interface RegisteredSheets extends Record<keyof typeof sheets, NamedSheet> {}
+}
 
 const noParams = () => new FFParameters({ pathParameters: {}, queryParameters: {} });
 
@@ -214,7 +221,6 @@ export const routes: readonly FFRoute[] = [
 ];
 
 const byName = new Map(routes.map((route) => [route.name, route]));
-const byPath = new Map(routes.map((route) => [route.path, route]));
 
 export function routeNamed(name: string): FFRoute {
   const route = byName.get(name);
@@ -222,11 +228,19 @@ export function routeNamed(name: string): FFRoute {
   return route;
 }
 
-export function routeOfPath(path: string): FFRoute | undefined {
-  return byPath.get(path);
-}
-
 /** The page of a location that matches no route: the start route's choice, built directly. */
 export function errorPage(): ReactNode {
   return startPage();
+}
+
+// Routes of test builds only (a page that fails, for the browser tests of the error boundary).
+const testRoutes: FFRoute[] = [];
+
+export function addTestRoute(route: FFRoute): void {
+  if (import.meta.env.VITE_TEST_HOOKS === '1') testRoutes.push(route);
+}
+
+/** The table the navigator is built over; in a test build the test routes come after the app's. */
+export function routeTable(): RouteTable {
+  return { routes: [...routes, ...testRoutes], sheets, errorPage };
 }

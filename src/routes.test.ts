@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parametersBuilderMap } from '../../backend/push_notifications/push_notifications_util';
+import { parametersBuilderMap } from './backend/push_notifications/push_notifications_util';
 import { routes } from './routes';
-import { ParamType } from './serialization_util';
+import { ParamType } from './vennic/nav/serialization_util';
 
 // The route table as the app defines it: name, path, and the parameters read ("name:kind[:collections]").
 const expected: Array<[string, string, string[]]> = [
