@@ -238,6 +238,22 @@ function countResults(file) {
   }
 }
 
+// The code checks every whole run makes; each failing one counts as one failure.
+const checks = [
+  ['types', 'tsc', ['-b']],
+  ['lint', 'eslint', ['.']],
+  ['format', 'prettier', ['--check', '--log-level', 'warn', '.']],
+  ['imports', 'depcruise', ['src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']],
+];
+
+async function runChecks() {
+  const failedNames = [];
+  for (const [name, bin, args] of checks) {
+    if ((await runToEnd(join(root, 'node_modules', '.bin', bin), args)) !== 0) failedNames.push(name);
+  }
+  return failedNames;
+}
+
 // With file names, only those files run (unit ones under src/ and scripts/, browser ones under e2e/),
 // and a phase none of them belongs to is skipped.
 async function testAll(files = []) {
@@ -253,8 +269,8 @@ async function testAll(files = []) {
   rmSync(unitReport, { force: true });
   rmSync(e2eReport, { force: true });
 
-  // Types are checked in the whole run; vitest and vite only strip them.
-  const typesCode = files.length ? 0 : await runToEnd(join(root, 'node_modules', '.bin', 'tsc'), ['-b']);
+  // The whole run also checks types, lint, format and the import rules: vitest and vite only strip types.
+  const failedChecks = files.length ? [] : await runChecks();
   const unitCode = runUnit
     ? await runToEnd(vitest, ['run', ...unitFiles, '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`])
     : 0;
@@ -273,8 +289,8 @@ async function testAll(files = []) {
   const e2e = !runE2e ? none : buildCode === 0 ? countResults(e2eReport) : { passed: 0, failed: 1 };
   const passed = unit.passed + e2e.passed;
   const failed =
-    unit.failed + e2e.failed + (typesCode !== 0 ? 1 : 0) + (unitCode !== 0 && unit.failed === 0 ? 1 : 0) + (e2eCode !== 0 && e2e.failed === 0 ? 1 : 0);
-  if (!files.length) log(`types: ${typesCode === 0 ? 'no errors' : 'errors, listed above'}`);
+    unit.failed + e2e.failed + failedChecks.length + (unitCode !== 0 && unit.failed === 0 ? 1 : 0) + (e2eCode !== 0 && e2e.failed === 0 ? 1 : 0);
+  if (!files.length) log(`checks: ${failedChecks.length ? `${failedChecks.join(', ')} failed, listed above` : 'types, lint, format and imports pass'}`);
   log(`unit and integration: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`);
   process.stdout.write(`${passed} passed, ${failed} failed\n`);
   return failed === 0 && unitCode === 0 && e2eCode === 0 && buildCode === 0 ? 0 : 1;

@@ -8,6 +8,7 @@ import { connect } from 'node:net';
 import { join } from 'node:path';
 
 // Colour and cursor codes: the log is read as plain text.
+// eslint-disable-next-line no-control-regex -- the escape codes are control characters
 const ESCAPES = /\u001b\[[0-9;?]*[ -/]*[@-~]|\u001b\][^\u0007]*\u0007/g;
 const FOLLOW_MS = 250;
 // The watch of the emulators' servers. Only refusals count, and only a run of them: a slow answer on a busy
@@ -33,7 +34,7 @@ export function plainLines(name, chunk) {
  */
 export function processTable() {
   const table = new Map();
-  let entries = [];
+  let entries;
   try {
     entries = readdirSync('/proc');
   } catch {

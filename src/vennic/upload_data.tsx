@@ -217,8 +217,8 @@ export async function pickAndUploadMedia(
 
   setUploading?.(true);
   showUploadMessage('Uploading file...', { showLoading: true });
-  let files: FFUploadedFile[] = [];
-  let urls: string[] = [];
+  let files: FFUploadedFile[];
+  let urls: string[];
   try {
     files = selected.map(
       (m) =>
