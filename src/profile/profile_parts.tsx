@@ -1,10 +1,10 @@
 // Pieces the profile pages share.
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { BlurSheet } from '../auth/auth_parts';
 import { currentUserReference } from '../auth/firebase_auth/auth_util';
 import { ownUserRecord } from '../backend/backend';
 import { pop, safePop } from '../vennic/nav/nav';
-import { StreamView } from '../vennic/use_stream';
+import { StreamView, useForDocument } from '../vennic/use_stream';
 import type { ButtonAction } from '../vennic/use_busy_action';
 import { FFButtonWidget, type FFButtonOptions } from '../vennic/vennic_widgets';
 import { VennicAppBar } from '../vennic/vennic_app_bar';
@@ -33,7 +33,7 @@ export interface ConfirmSheetProps {
 export function ConfirmSheet({ name, title, message, onYes }: ConfirmSheetProps) {
   const theme = VennicTheme.of();
   const reference = currentUserReference;
-  const gate = useMemo(() => ownUserRecord(reference), [reference?.path]);
+  const gate = useForDocument(reference, (ref) => ownUserRecord(ref));
   const options: FFButtonOptions = {
     width: Infinity,
     height: 50,

@@ -1,4 +1,4 @@
-import { useEffect, useState, type DependencyList, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type DependencyList, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { CircularProgress } from './circular_progress';
 import { VennicTheme } from './vennic_theme';
@@ -17,9 +17,25 @@ export function useStream<T>(obs: Observable<T> | undefined, deps: DependencyLis
       error: () => undefined,
     });
     return () => subscription.unsubscribe();
+    // The caller's list says when the stream is a new one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
   // Until the effect has switched to a new stream, the old stream's value is not this one's.
   return state.source === obs ? state.value : undefined;
+}
+
+/**
+ * A value (a stream, a gate) made from a document reference, made again only when the reference names
+ * another document: a page's parameters are new reference objects at every build, the documents are not.
+ */
+export function useForDocument<R extends { path: string }, T>(
+  ref: R | null | undefined,
+  make: (ref: R) => T,
+  ...keys: readonly unknown[]
+): T | undefined {
+  const path = ref?.path;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => (ref ? make(ref) : undefined), [path, ...keys]);
 }
 
 /** The centred 50×50 progress indicator in the theme's `primary`, shown until a query answers. */

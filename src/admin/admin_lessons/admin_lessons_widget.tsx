@@ -1,9 +1,8 @@
-import { useMemo } from 'react';
 import { settingsOutline } from 'ionicons/icons';
 import { orderBy, query, queryLessonsRecord, type DocumentReference, type LessonsRecord } from '../../backend/backend';
 import { pop, pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
-import { StreamView } from '../../vennic/use_stream';
+import { StreamView, useForDocument } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { VennicSymbol } from '../../vennic/vennic_symbol';
 import { AdminColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
@@ -45,12 +44,8 @@ function LessonRow({ lesson }: { lesson: LessonsRecord }) {
 /** The lessons of one course in `order`; each lesson's settings box opens the lesson form for that course. */
 export function AdminLessonsWidget({ courselessons }: AdminLessonsWidgetProps) {
   useCreateModel(() => new AdminLessonsModel());
-  const path = courselessons?.path;
   // Without a course there is nothing to list: the query would take every course's lessons.
-  const lessons = useMemo(
-    () => (courselessons ? queryLessonsRecord({ parent: courselessons, queryBuilder: (q) => query(q, orderBy('order')) }) : undefined),
-    [path],
-  );
+  const lessons = useForDocument(courselessons, (courselessons) => queryLessonsRecord({ parent: courselessons, queryBuilder: (q) => query(q, orderBy('order')) }));
   return (
     <KeyboardDismiss>
       <AdminPage onBack={() => pop()}>

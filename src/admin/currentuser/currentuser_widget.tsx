@@ -1,9 +1,8 @@
-import { useMemo } from 'react';
 import { createUsersRecordData, updateDoc, UsersRecord, type DocumentReference } from '../../backend/backend';
 import { pop } from '../../vennic/nav/nav';
 import { showSnackBar } from '../../vennic/snack_bar';
 import { textPieces } from '../../vennic/long_text';
-import { useStream } from '../../vennic/use_stream';
+import { useStream, useForDocument } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { AdminColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { AdminLoadingPage, AdminPage, AdminSwitch } from '../admin_parts';
@@ -22,8 +21,7 @@ const shown = (text: string) => (text === '' ? 'null' : textPieces(text));
 export function CurrentuserWidget({ currentuser }: CurrentuserWidgetProps) {
   const model = useCreateModel(() => new CurrentuserModel());
   const theme = VennicTheme.of();
-  const path = currentuser?.path;
-  const stream = useMemo(() => (currentuser ? UsersRecord.getDocument(currentuser) : undefined), [path]);
+  const stream = useForDocument(currentuser, (currentuser) => UsersRecord.getDocument(currentuser));
   const user = useStream(stream, [stream]);
   if (!user || !currentuser) return <AdminLoadingPage background={theme.primaryBackground} />;
 

@@ -1,11 +1,10 @@
-import { useMemo } from 'react';
 import { currentUserReference } from '../firebase_auth/auth_util';
 import { BlurSheet } from '../auth_parts';
 import { createUsersRecordData, ownUserRecord, PROFILE_TEXT_MAX_LENGTH, updateDoc } from '../../backend/backend';
 import { wideButtonOptions } from '../../vennic/button_options';
 import { pushNamed } from '../../vennic/nav/nav';
 import { showErrorSnackBar } from '../../vennic/snack_bar';
-import { StreamView } from '../../vennic/use_stream';
+import { StreamView, useForDocument } from '../../vennic/use_stream';
 import { useCreateModel } from '../../vennic/vennic_model';
 import { VennicTextField } from '../../vennic/vennic_text_field';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
@@ -19,7 +18,7 @@ export function EnterphoneWidget() {
   const theme = VennicTheme.of();
   const reference = currentUserReference;
   // The user's own document: nobody but an administrator may list users.
-  const gate = useMemo(() => ownUserRecord(reference), [reference?.path]);
+  const gate = useForDocument(reference, (ref) => ownUserRecord(ref));
 
   const save = async () => {
     const ref = currentUserReference;

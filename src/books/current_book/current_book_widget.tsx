@@ -1,6 +1,6 @@
 import { VennicSymbol } from '../../vennic/vennic_symbol';
 import { bookmark, bookmarkOutline, star } from 'ionicons/icons';
-import { useMemo, useRef, type PointerEvent } from 'react';
+import { useRef, type PointerEvent } from 'react';
 import { currentUserDocument } from '../../auth/firebase_auth/auth_util';
 import { bookOpenTo } from '../../backend/access';
 import { BooksRecord, createBooksRecordData, updateDoc, type DocumentReference } from '../../backend/backend';
@@ -10,7 +10,7 @@ import { NetworkImage } from '../../vennic/network_image';
 import { pop, pushNamed, showSheet } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { useBusyAction } from '../../vennic/use_busy_action';
-import { useStream } from '../../vennic/use_stream';
+import { useStream, useForDocument } from '../../vennic/use_stream';
 import { TessvoIcon } from '../../vennic/vennic_icons';
 import { VennicIconButton } from '../../vennic/vennic_icon_button';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
@@ -94,8 +94,7 @@ function ReadButton({ onPressed }: { onPressed: () => Promise<void> }) {
 /** One book: the rule that opens the reader or the buy sheet, the shared bookmark, the rating of this visit. */
 export function CurrentBookWidget({ currentbook }: CurrentBookWidgetProps) {
   const model = useCreateModel(() => new CurrentBookModel());
-  const path = currentbook?.path;
-  const stream = useMemo(() => (currentbook ? BooksRecord.getDocument(currentbook) : undefined), [path]);
+  const stream = useForDocument(currentbook, (currentbook) => BooksRecord.getDocument(currentbook));
   const book = useStream(stream, [stream]);
   const theme = VennicTheme.of();
   if (!book) return <WaitingPage />;

@@ -1,10 +1,9 @@
-import { useMemo } from 'react';
 import { StoriesRecord, type DocumentReference } from '../../backend/backend';
 import { wideButtonOptions } from '../../vennic/button_options';
 import { WaitingPage } from '../../vennic/waiting_page';
 import { NetworkImage } from '../../vennic/network_image';
 import { pop, showSheet } from '../../vennic/nav/nav';
-import { useStream } from '../../vennic/use_stream';
+import { useStream, useForDocument } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
@@ -21,8 +20,7 @@ export interface CurrentstoriesWidgetProps {
 /** One story of the strip, and the invitation to order the teacher's book (offered to everybody alike). */
 export function CurrentstoriesWidget({ storiess }: CurrentstoriesWidgetProps) {
   const model = useCreateModel(() => new CurrentstoriesModel());
-  const path = storiess?.path;
-  const stream = useMemo(() => (storiess ? StoriesRecord.getDocument(storiess) : undefined), [path]);
+  const stream = useForDocument(storiess, (storiess) => StoriesRecord.getDocument(storiess));
   const story = useStream(stream, [stream]);
   const theme = VennicTheme.of();
   if (!story) return <WaitingPage />;

@@ -1,8 +1,7 @@
-import { useMemo } from 'react';
 import { BooksRecord, type DocumentReference } from '../../backend/backend';
 import { WaitingPage } from '../../vennic/waiting_page';
 import { pop } from '../../vennic/nav/nav';
-import { useStream } from '../../vennic/use_stream';
+import { useStream, useForDocument } from '../../vennic/use_stream';
 import { LazyVennicPdfViewer } from '../../vennic/lazy_media';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { ReadingbookModel } from './readingbook_model';
@@ -16,8 +15,7 @@ export interface ReadingbookWidgetProps {
 /** A book of the library as a PDF document; the route lets only readers with book access in. */
 export function ReadingbookWidget({ currentbook }: ReadingbookWidgetProps) {
   useCreateModel(() => new ReadingbookModel());
-  const path = currentbook?.path;
-  const stream = useMemo(() => (currentbook ? BooksRecord.getDocument(currentbook) : undefined), [path]);
+  const stream = useForDocument(currentbook, (currentbook) => BooksRecord.getDocument(currentbook));
   const book = useStream(stream, [stream]);
   if (!book) return <WaitingPage />;
   return (

@@ -1,8 +1,7 @@
-import { useMemo } from 'react';
 import { CourseRecord, type DocumentReference } from '../../backend/backend';
 import { pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
-import { StreamSpinner, useStream } from '../../vennic/use_stream';
+import { StreamSpinner, useStream, useForDocument } from '../../vennic/use_stream';
 import { useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { wideButtonOptions } from '../../vennic/button_options';
@@ -19,7 +18,7 @@ export interface BuycourseWidgetProps {
 /** The buy sheet of a paid course: the course, its two prices and, while Kaspi payment is on, the way to pay. */
 export function BuycourseWidget({ course: courseRef }: BuycourseWidgetProps) {
   useCreateModel(() => new BuycourseModel());
-  const stream = useMemo(() => CourseRecord.getDocument(courseRef), [courseRef.path]);
+  const stream = useForDocument(courseRef, (ref) => CourseRecord.getDocument(ref));
   const course = useStream(stream, [stream]);
   const theme = VennicTheme.of();
   if (!course) {

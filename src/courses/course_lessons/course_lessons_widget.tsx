@@ -1,10 +1,10 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { currentUserDocument, currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
 import { withdrawExpiredGrant } from '../../backend/access';
 import { orderBy, query, queryLessonsRecord, type DocumentReference, type LessonsRecord } from '../../backend/backend';
 import { pop, pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
-import { StreamSpinner, useStream } from '../../vennic/use_stream';
+import { StreamSpinner, useStream, useForDocument } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { getCurrentTimestamp } from '../../vennic/vennic_util';
 import { LessonRow } from '../course_parts';
@@ -30,11 +30,7 @@ export function playLesson(lesson: LessonsRecord): void {
 /** The numbered lessons of one database course, in `order`. */
 export function CourseLessonsWidget({ courselessons }: CourseLessonsWidgetProps) {
   const model = useCreateModel(() => new CourseLessonsModel());
-  const path = courselessons?.path;
-  const lessons = useMemo(
-    () => (courselessons ? queryLessonsRecord({ parent: courselessons, queryBuilder: (q) => query(q, orderBy('order')) }) : undefined),
-    [path],
-  );
+  const lessons = useForDocument(courselessons, (courselessons) => queryLessonsRecord({ parent: courselessons, queryBuilder: (q) => query(q, orderBy('order')) }));
 
   const list = useStream(lessons, [lessons]);
   // Independent of the list: the database refuses a paid course's lessons to an expired grant, so that

@@ -1,10 +1,9 @@
-import { useMemo } from 'react';
 import { currentUserDocument } from '../../auth/firebase_auth/auth_util';
 import { courseOpenTo } from '../../backend/access';
 import { CourseRecord, type DocumentReference } from '../../backend/backend';
 import { pop, pushNamed, showSheet } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
-import { useStream } from '../../vennic/use_stream';
+import { useStream, useForDocument } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { maybeHandleOverflow } from '../../vennic/vennic_util';
@@ -24,8 +23,7 @@ export interface CurrentCourseWidgetProps {
 /** One course of the database, live, with "Курсты бастау": the buy sheet or the lesson list. */
 export function CurrentCourseWidget({ currentcourse }: CurrentCourseWidgetProps) {
   const model = useCreateModel(() => new CurrentCourseModel());
-  const path = currentcourse?.path;
-  const stream = useMemo(() => (currentcourse ? CourseRecord.getDocument(currentcourse) : undefined), [path]);
+  const stream = useForDocument(currentcourse, (currentcourse) => CourseRecord.getDocument(currentcourse));
   const course = useStream(stream, [stream]);
   const theme = VennicTheme.of();
   if (!course) return <WaitingPage />;

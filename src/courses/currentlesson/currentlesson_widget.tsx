@@ -1,8 +1,7 @@
-import { useMemo } from 'react';
 import { LessonsRecord, query, queryLessonsRecord, where, type DocumentReference } from '../../backend/backend';
 import { pushNamed, safePop } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
-import { StreamView, useStream } from '../../vennic/use_stream';
+import { StreamView, useStream, useForDocument } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
@@ -26,14 +25,15 @@ function NextLesson({ lesson }: { lesson: LessonsRecord }) {
 
 function NextLessonOf({ course, order }: { course: DocumentReference; order: number }) {
   const theme = VennicTheme.of();
-  const next = useMemo(
-    () =>
+  const next = useForDocument(
+    course,
+    (course) =>
       queryLessonsRecord({
         parent: course,
         queryBuilder: (q) => query(q, where('order', '==', order + 1)),
         singleRecord: true,
       }),
-    [course.path, order],
+    order,
   );
   return (
     <StreamView stream={next}>
@@ -57,8 +57,7 @@ function NextLessonOf({ course, order }: { course: DocumentReference; order: num
 /** Plays one lesson of a database course, with its tasks and the way on to the next lesson. */
 export function CurrentlessonWidget({ currentlesson }: CurrentlessonWidgetProps) {
   useCreateModel(() => new CurrentlessonModel());
-  const path = currentlesson?.path;
-  const stream = useMemo(() => (currentlesson ? LessonsRecord.getDocument(currentlesson) : undefined), [path]);
+  const stream = useForDocument(currentlesson, (currentlesson) => LessonsRecord.getDocument(currentlesson));
   const lesson = useStream(stream, [stream]);
   const theme = VennicTheme.of();
   if (!lesson) return <WaitingPage />;

@@ -1,9 +1,8 @@
 import { VennicSymbol } from '../../vennic/vennic_symbol';
 import { star } from 'ionicons/icons';
-import { useMemo } from 'react';
 import { CourseRecord, type DocumentReference } from '../../backend/backend';
 import { pop } from '../../vennic/nav/nav';
-import { useStream } from '../../vennic/use_stream';
+import { useStream, useForDocument } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { RatingColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { launchURL } from '../../vennic/vennic_util';
@@ -29,8 +28,7 @@ export function linkOrNull(link: string): string {
 /** How to pay for a course: its Kaspi payment link, then the receipt to the manager. Nothing is written. */
 export function PayinfocourseWidget({ paidcourseinfo }: PayinfocourseWidgetProps) {
   useCreateModel(() => new PayinfocourseModel());
-  const path = paidcourseinfo?.path;
-  const stream = useMemo(() => (paidcourseinfo ? CourseRecord.getDocument(paidcourseinfo) : undefined), [path]);
+  const stream = useForDocument(paidcourseinfo, (paidcourseinfo) => CourseRecord.getDocument(paidcourseinfo));
   const course = useStream(stream, [stream]);
   const theme = VennicTheme.of();
   if (!course) return <WaitingPage />;

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { TopnewsRecord, type DocumentReference } from '../../backend/backend';
 import { LazyVennicYoutubePlayer } from '../../vennic/lazy_media';
 import { pop } from '../../vennic/nav/nav';
@@ -10,6 +9,7 @@ import { defaultNewsPicture } from '../home_links';
 import { LiveDocPage } from '../../vennic/live_doc_page';
 import { CurrentmainNewsModel } from './currentmain_news_model';
 import './currentmain_news.css';
+import { useForDocument } from '../../vennic/use_stream';
 
 export interface CurrentmainNewsWidgetProps {
   topnews: DocumentReference | undefined;
@@ -19,7 +19,7 @@ export interface CurrentmainNewsWidgetProps {
 export function CurrentmainNewsWidget({ topnews }: CurrentmainNewsWidgetProps) {
   useCreateModel(() => new CurrentmainNewsModel());
   const theme = VennicTheme.of();
-  const doc = useMemo(() => (topnews ? TopnewsRecord.getDocument(topnews) : undefined), [topnews?.path]);
+  const doc = useForDocument(topnews, (topnews) => TopnewsRecord.getDocument(topnews));
   const appBar = <VennicAppBar title="Жаңалық" onBack={pop} backIconColor={theme.secondary} />;
   return (
     <KeyboardDismiss>

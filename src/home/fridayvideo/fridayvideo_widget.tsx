@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { FridayVideoRecord, type DocumentReference } from '../../backend/backend';
 import { safePop } from '../../vennic/nav/nav';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
@@ -6,6 +5,7 @@ import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { VennicTheme } from '../../vennic/vennic_theme';
 import { LiveDocPage, VideoAndText } from '../../vennic/live_doc_page';
 import { FridayvideoModel } from './fridayvideo_model';
+import { useForDocument } from '../../vennic/use_stream';
 
 export interface FridayvideoWidgetProps {
   currentfriday: DocumentReference | undefined;
@@ -15,7 +15,7 @@ export interface FridayvideoWidgetProps {
 export function FridayvideoWidget({ currentfriday }: FridayvideoWidgetProps) {
   useCreateModel(() => new FridayvideoModel());
   const theme = VennicTheme.of();
-  const doc = useMemo(() => (currentfriday ? FridayVideoRecord.getDocument(currentfriday) : undefined), [currentfriday?.path]);
+  const doc = useForDocument(currentfriday, (currentfriday) => FridayVideoRecord.getDocument(currentfriday));
   return (
     <KeyboardDismiss>
       <LiveDocPage youtube doc={doc} docKey={currentfriday?.path} appBar={<VennicAppBar onBack={safePop} backIconColor={theme.secondary} />}>

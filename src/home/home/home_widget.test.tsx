@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Observable, Subject } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { HomeFeedContext, type HomeFeed } from '../../vennic/home_feed';

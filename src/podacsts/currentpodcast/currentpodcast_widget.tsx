@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { PodcastsRecord, type DocumentReference } from '../../backend/backend';
 import { LiveDocPage, VideoAndText } from '../../vennic/live_doc_page';
 import { pushNamed, safePop } from '../../vennic/nav/nav';
@@ -7,6 +6,7 @@ import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { CurrentpodcastModel } from './currentpodcast_model';
 import './currentpodcast.css';
+import { useForDocument } from '../../vennic/use_stream';
 
 export interface CurrentpodcastWidgetProps {
   currentpodcast: DocumentReference | undefined;
@@ -30,7 +30,7 @@ function ListPill() {
 export function CurrentpodcastWidget({ currentpodcast }: CurrentpodcastWidgetProps) {
   useCreateModel(() => new CurrentpodcastModel());
   const theme = VennicTheme.of();
-  const doc = useMemo(() => (currentpodcast ? PodcastsRecord.getDocument(currentpodcast) : undefined), [currentpodcast?.path]);
+  const doc = useForDocument(currentpodcast, (currentpodcast) => PodcastsRecord.getDocument(currentpodcast));
   const appBar = <VennicAppBar onBack={safePop} backIconColor={theme.secondary} actions={<ListPill />} />;
   return (
     <KeyboardDismiss>

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { settingsOutline } from 'ionicons/icons';
 import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
 import { ownUserRecord, type UsersRecord } from '../../backend/backend';
@@ -6,7 +6,7 @@ import { pushNamed, showSheet, useRestoredBeneath } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { NetworkImage } from '../../vennic/network_image';
 import { NotificationsBell } from '../../vennic/notifications_bell';
-import { useStream, StreamSpinner } from '../../vennic/use_stream';
+import { useStream, StreamSpinner, useForDocument } from '../../vennic/use_stream';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { TessvoIcon } from '../../vennic/vennic_icons';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
@@ -35,7 +35,7 @@ export function ProfileWidget({ adminPanel: AdminpanelWidget }: ProfileWidgetPro
   const theme = VennicTheme.of();
   const reference = currentUserReference;
   // The user's own document, read as a document: nobody but an administrator may list users.
-  const gate = useMemo(() => ownUserRecord(reference), [reference?.path]);
+  const gate = useForDocument(reference, (ref) => ownUserRecord(ref));
   const record = useStream(gate, [gate]);
 
   // A page rebuilt from the history with the guest page above it made its push already.

@@ -1,8 +1,8 @@
 import { openOutline } from 'ionicons/icons';
-import { memo, useMemo, useState } from 'react';
+import { memo, useState } from 'react';
 import { orderBy, query, queryJauapRecord, SuraqjauapRecord, type DocumentReference, type JauapRecord } from '../../backend/backend';
 import { pushNamed } from '../../vennic/nav/nav';
-import { StreamView } from '../../vennic/use_stream';
+import { StreamView, useForDocument } from '../../vennic/use_stream';
 import { LiveDocPage } from '../../vennic/live_doc_page';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
@@ -59,7 +59,7 @@ const AnswerCard = memo(function AnswerCard({ answer }: { answer: JauapRecord })
 });
 
 function Answers({ topic }: { topic: DocumentReference }) {
-  const answers = useMemo(() => queryJauapRecord({ parent: topic, queryBuilder: (q) => query(q, orderBy('order')) }), [topic.path]);
+  const answers = useForDocument(topic, (topic) => queryJauapRecord({ parent: topic, queryBuilder: (q) => query(q, orderBy('order')) }));
   return (
     <StreamView stream={answers}>
       {(list) => (
@@ -81,7 +81,7 @@ export interface SuraqJJJWidgetProps {
 export function SuraqJJJWidget({ currentsuraq }: SuraqJJJWidgetProps) {
   useCreateModel(() => new SuraqJJJModel());
   const theme = VennicTheme.of();
-  const topicDoc = useMemo(() => (currentsuraq ? SuraqjauapRecord.getDocument(currentsuraq) : undefined), [currentsuraq?.path]);
+  const topicDoc = useForDocument(currentsuraq, (currentsuraq) => SuraqjauapRecord.getDocument(currentsuraq));
   const appBar = <VennicAppBar onBack={() => pushNamed('surakandjauap')} backIcon="arrow" backIconColor={theme.secondaryText} />;
   return (
     <KeyboardDismiss>

@@ -52,6 +52,7 @@ export function AccessGate<V>({ rule, values, page, startPage, guestPage }: Acce
       live = false;
     };
     // The documents are read once per visit, from the parameters it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (!docs) return <div style={{ position: 'absolute', inset: 0, background: VennicTheme.of().primary }} />;
   const choice = rule.decide({

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { type DocumentReference } from '../../backend/references';
-import { FFParameters, type AsyncParams } from './ff_parameters';
+import { type FFParameters, type AsyncParams } from './ff_parameters';
 import { ParamType, type CollectionNamePath } from './serialization_util';
 import { AccessGate, type AccessRule } from './access_gate';
 

@@ -76,6 +76,7 @@ const PageEntry = memo(function PageEntry({ entry, router, hidden, generation }:
   // A fresh set of parameters for every build of the route (and so the loaders run again on a refresh).
   const params = useMemo(
     () => new FFParameters({ pathParameters: {}, queryParameters: entry.query, extra: entry.extra }, route?.asyncParams),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [entry, route, generation],
   );
   const [, loaded] = useReducer((n: number) => n + 1, 0);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { AppStateNotifier } from './app_state_notifier';
+import { type AppStateNotifier } from './app_state_notifier';
 import type { FFRoute } from './ff_route';
 import { NavController, type NamedSheet } from './navigator_core';
 import { attachNavController } from './nav';
