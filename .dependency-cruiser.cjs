@@ -15,7 +15,8 @@ const testFile = '\\.test\\.tsx?$';
 module.exports = {
   forbidden: [
     { name: 'backend-above-itself', severity: 'error', comment: 'backend/ knows no signed-in user, page, kit part or app module (the codec excepted)', from: { path: '^src/backend/', pathNot: testFile }, to: { path: [authServices, accountPages, page, kit, app, testing], pathNot: codec } },
-    { name: 'auth-services-above-themselves', severity: 'error', comment: 'the auth services stand on backend/ alone', from: { path: authServices, pathNot: testFile }, to: { path: [accountPages, page, kit, app, testing] } },
+    // The auth manager tells the user why a sign-in failed in the kit's snack bar, as the account pages do.
+    { name: 'auth-services-above-themselves', severity: 'error', comment: 'the auth services stand on backend/ alone', from: { path: authServices, pathNot: testFile }, to: { path: [accountPages, page, kit, app, testing], pathNot: ['^src/auth/auth_snack_bar\\.ts$', '^src/vennic/snack_bar\\.tsx$'] } },
     { name: 'kit-knows-no-page', severity: 'error', comment: 'the kit is handed the route table; it imports no page and not the app', from: { path: kit, pathNot: testFile }, to: { path: [accountPages, page, app, testing] } },
     { name: 'page-to-other-page', severity: 'error', comment: 'a part two pages share moves down into the kit', from: { path: `^src/${pageFolders}/` }, to: { path: [page, accountPages], pathNot: '^src/$1/' } },
     { name: 'account-page-to-page', severity: 'error', comment: 'a part two pages share moves down into the kit', from: { path: accountPages }, to: { path: page } },

@@ -1,5 +1,4 @@
 // Pieces the sign-in, sign-up and account sheets share.
-import type { ReactNode } from 'react';
 import { AnimationInfo, AnimationTrigger, FadeEffect, MoveEffect, ScaleEffect, TiltEffect, VisibilityEffect } from '../vennic/vennic_animations';
 import './auth_parts.css';
 
@@ -42,26 +41,5 @@ export function EyeToggle({ shown, onToggle, size, color }: EyeToggleProps) {
         {!shown && <path d="M3 3l18 18" />}
       </svg>
     </button>
-  );
-}
-
-export interface BlurSheetProps {
-  children: ReactNode;
-  /** Marks the sheet for finding it (tests, styles). */
-  name: string;
-  radius: number;
-}
-
-/**
- * A sheet whose content fills the screen: the page behind is blurred, and that blurred area belongs
- * to the sheet (a tap on it closes nothing); the white panel stands at the bottom.
- */
-export function BlurSheet({ children, name, radius }: BlurSheetProps) {
-  return (
-    <div className="blur-sheet" data-sheet-content={name}>
-      <div className="blur-sheet__panel" style={{ borderRadius: `${radius}px ${radius}px 0 0` }}>
-        {children}
-      </div>
-    </div>
   );
 }

@@ -1,6 +1,6 @@
 // Pieces the profile pages share.
 import { type ReactNode } from 'react';
-import { BlurSheet } from '../auth/auth_parts';
+import { BlurSheet } from '../vennic/blur_sheet';
 import { currentUserReference } from '../auth/firebase_auth/auth_util';
 import { ownUserRecord } from '../backend/backend';
 import { pop, safePop } from '../vennic/nav/nav';

@@ -1,5 +1,5 @@
 import { currentUserReference } from '../firebase_auth/auth_util';
-import { BlurSheet } from '../auth_parts';
+import { BlurSheet } from '../../vennic/blur_sheet';
 import { createUsersRecordData, ownUserRecord, PROFILE_TEXT_MAX_LENGTH, updateDoc } from '../../backend/backend';
 import { wideButtonOptions } from '../../vennic/button_options';
 import { pushNamed } from '../../vennic/nav/nav';
