@@ -1,12 +1,12 @@
-// Entry points for the browser tests of navigation and push messages; loaded by test builds only.
+// Entry points for the browser tests of navigation and push messages, and the page that always fails.
 import { useState } from 'react';
-import { addTestHooks } from '../../test_hooks';
-import { LocalMessaging, setMessagingPlatform, type PermissionAnswer, type PushMessage } from '../../backend/push_notifications/messaging';
-import { authManager, maybeCreateUser } from '../../auth/firebase_auth/auth_util';
-import { emailSignInFunc } from '../../auth/firebase_auth/email_auth';
-import { isAuthError } from '../../auth/firebase_auth/firebase_auth_manager';
-import { canPop, goNamed, navController, pop, prepareAuthEvent, pushNamed, safePop, showSheet } from './nav';
-import { addTestRoute } from './router';
+import { addTestHooks } from './test_hooks';
+import { LocalMessaging, setMessagingPlatform, type PermissionAnswer, type PushMessage } from '../backend/push_notifications/messaging';
+import { authManager, maybeCreateUser } from '../auth/firebase_auth/auth_util';
+import { emailSignInFunc } from '../auth/firebase_auth/email_auth';
+import { isAuthError } from '../auth/firebase_auth/firebase_auth_manager';
+import { canPop, goNamed, navController, pop, prepareAuthEvent, pushNamed, safePop, showSheet } from '../vennic/nav/nav';
+import { addTestRoute } from '../vennic/nav/router';
 
 declare global {
   interface Window {
