@@ -41,7 +41,8 @@ export default defineConfig({
     globals: true,
     setupFiles: ['src/test_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
-    // Integration tests talk to the emulators; they share one project, so run files one at a time.
+    // Files named *.emulator.test.* talk to the emulators (test:unit leaves them out); they share one
+    // project, so files run one at a time.
     fileParallelism: false,
     testTimeout: 20000,
     hookTimeout: 30000,

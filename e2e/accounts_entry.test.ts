@@ -3,10 +3,23 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { getAuth } from 'firebase-admin/auth';
 import { getApps } from 'firebase-admin/app';
-import { expectStack, stackOf } from './admin_support';
-import { adminDb, randomId, userData, waitForPath, waitForUser } from './courses_fixtures';
-import { hook, pushOnceShown, shownEntry, waitForHistoryStack, waitForHooks } from './nav_fixtures';
-import { demoAccounts, openApp, shot } from './support';
+import {
+  adminDb,
+  demoAccounts,
+  expectStack,
+  hook,
+  openApp,
+  pushOnceShown,
+  randomId,
+  shot,
+  shownEntry,
+  stackOf,
+  userData,
+  waitForHistoryStack,
+  waitForHooks,
+  waitForPath,
+  waitForUser,
+} from './fixtures';
 import { phoneSignInDomain } from '../src/auth/phone_identity';
 
 // Accounts the app itself creates here; removed with their users documents afterwards.

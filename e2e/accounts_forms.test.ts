@@ -3,10 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { getApps } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
-import { expectStack, stackOf } from './admin_support';
-import { adminDb, onCleanup, randomId } from './courses_fixtures';
-import { waitForHooks } from './nav_fixtures';
-import { demoAccounts, openApp, shot } from './support';
+import { adminDb, demoAccounts, expectStack, onCleanup, openApp, randomId, shot, stackOf, waitForHooks } from './fixtures';
 import { BAD_ADDRESS_TEXT, BAD_CREDENTIAL_TEXT, EMAIL_IN_USE_TEXT } from '../src/auth/firebase_auth/firebase_auth_manager';
 
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).filter({ visible: true });

@@ -3,10 +3,24 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DocumentData } from 'firebase-admin/firestore';
-import { adminDb, makeCourse, onCleanup, randomId } from './courses_fixtures';
-import { makeUser, settled, waitForHooks } from './nav_fixtures';
-import { animationsDone, expectStack, menu, openAdminMenu, openAsAdmin, shownEntry } from './admin_support';
-import { newContext, openApp, shot } from './support';
+import {
+  adminDb,
+  animationsDone,
+  expectStack,
+  makeBareUser,
+  makeCourse,
+  menu,
+  newContext,
+  onCleanup,
+  openAdminMenu,
+  openApp,
+  openAsAdmin,
+  randomId,
+  settled,
+  shot,
+  shownEntry,
+  waitForHooks,
+} from './fixtures';
 
 const suffix = randomId();
 
@@ -260,7 +274,7 @@ describe('the publishing forms', () => {
 
 describe('failures', () => {
   it('keeps the page and its inputs and says why when the rules refuse the write; back from a typed address goes home', async () => {
-    const admin = await makeUser({ admin: true, display_name: `Әкімші ${suffix}` });
+    const admin = await makeBareUser({ admin: true, display_name: `Әкімші ${suffix}` });
     const lines: string[] = [];
     const page = await openApp('/addbooks', { signInAs: admin, consoleLines: lines });
     await shownEntry(page).locator('[data-form]').waitFor();

@@ -1,8 +1,6 @@
 // The admin course list and a course's lesson list: live order, where their controls lead.
 import { describe, expect, it } from 'vitest';
-import { adminDb, makeCourse, onCleanup, randomId } from './courses_fixtures';
-import { expectStack, openAsAdmin, shownEntry, animationsDone } from './admin_support';
-import { shot } from './support';
+import { adminDb, animationsDone, expectStack, hook, makeCourse, onCleanup, openAsAdmin, randomId, shot, shownEntry } from './fixtures';
 
 const suffix = randomId();
 
@@ -33,7 +31,7 @@ describe('the admin course list', () => {
 
   it('"Қосу" replaces the whole stack by the course form', async () => {
     const page = await openAsAdmin('/home');
-    await page.evaluate(() => (window as unknown as { __velmarinTest: { pushNamed(n: string): void } }).__velmarinTest.pushNamed('admin_course'));
+    await hook(page, 'pushNamed', 'admin_course');
     await expectStack(page, ['home', 'admin_course']);
     await shownEntry(page).getByRole('button', { name: 'Қосу', exact: true }).click();
     await expectStack(page, ['addcourse']);

@@ -1,9 +1,6 @@
 // The admin menu sheet: its rows, where they lead and how it closes.
 import { describe, expect, it } from 'vitest';
-import { pause } from './courses_fixtures';
-import { makeUser } from './nav_fixtures';
-import { expectStack, menu, openAdminMenu, openAsAdmin, shownEntry } from './admin_support';
-import { shot } from './support';
+import { expectStack, makeBareUser, menu, openAdminMenu, openAsAdmin, pause, shot, shownEntry } from './fixtures';
 
 const rows = [
   ['Курс қосу', 'admin_course'],
@@ -36,7 +33,7 @@ describe('the admin menu', () => {
   });
 
   it('shows an empty name line above the e-mail for an administrator without a name', async () => {
-    const admin = await makeUser({ admin: true });
+    const admin = await makeBareUser({ admin: true });
     const page = await openAsAdmin('/home', { signInAs: admin });
     await openAdminMenu(page);
     await menu(page).getByText(admin.email, { exact: true }).waitFor();

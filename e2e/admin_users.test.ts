@@ -2,9 +2,7 @@
 // and one user's page with its two switches.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { adminDb, makeUser, onCleanup, pause, randomId, userData, waitForUser } from './courses_fixtures';
-import { animationsDone, expectStack, openAsAdmin, shownEntry } from './admin_support';
-import { shot } from './support';
+import { adminDb, animationsDone, expectStack, hook, makeUser, onCleanup, openAsAdmin, pause, randomId, shot, shownEntry, userData, waitForUser } from './fixtures';
 
 const suffix = randomId();
 
@@ -170,7 +168,7 @@ describe('the users list', () => {
 
   it('leaves a waiting search unstored when the page is gone, and a new visit starts with the full list', async () => {
     const page = await openAsAdmin('/home');
-    const push = () => page.evaluate(() => (window as unknown as { __velmarinTest: { pushNamed(n: string): void } }).__velmarinTest.pushNamed('users'));
+    const push = () => hook(page, 'pushNamed', 'users');
     await push();
     await shownEntry(page).locator('.users__row').first().waitFor();
     await typeSearch(page, 'admin@velmarin.kz');

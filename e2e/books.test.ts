@@ -2,8 +2,21 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { defaultAuthorPhoto, defaultBookCover } from '../src/books/book_links';
-import { newContext, openApp, sheetOpened, shot } from './support';
-import { adminDb, makeDoc, makeUser, onCleanup, pathOf, pause, randomId, tapAboveSheet, waitForPath } from './courses_fixtures';
+import {
+  adminDb,
+  makeDocIn,
+  makeUser,
+  newContext,
+  onCleanup,
+  openApp,
+  pathOf,
+  pause,
+  randomId,
+  sheetOpened,
+  shot,
+  tapAboveSheet,
+  waitForPath,
+} from './fixtures';
 
 const suffix = randomId();
 let bookId = '';
@@ -12,7 +25,7 @@ const bookName = `Кітап ${suffix}`;
 
 beforeAll(async () => {
   // Ordered before every seeded book and story; no cover and no author photo.
-  bookId = await makeDoc('books', {
+  bookId = await makeDocIn('books', {
     book_name: bookName,
     book_author: 'Автор Тест',
     book_description: 'Сипаттама',
@@ -23,7 +36,7 @@ beforeAll(async () => {
     is_favourite: false,
     book_pdflink: '',
   });
-  storyId = await makeDoc('stories', { title: `Әңгіме ${suffix}`, order: -1000, banner: '' });
+  storyId = await makeDocIn('stories', { title: `Әңгіме ${suffix}`, order: -1000, banner: '' });
 });
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });

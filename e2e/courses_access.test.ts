@@ -2,21 +2,23 @@
 // withdrawal of an expired grant, and the guards of the addresses that lead past the course page.
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newContext, openApp, shot } from './support';
 import {
   makeCourse,
-  makeDoc,
+  makeDocIn,
   makeUser,
+  newContext,
+  openApp,
   pathOf,
   pause,
   randomId,
   recordFirestoreWrites,
+  shot,
   tapAboveSheet,
+  type TestUser,
   userData,
   waitForPath,
   waitForUser,
-  type TestUser,
-} from './courses_fixtures';
+} from './fixtures';
 
 type Who = 'visitor' | 'no grant' | 'valid grant' | 'expired grant';
 
@@ -170,7 +172,7 @@ describe('the lesson list withdraws an expired grant once', () => {
 describe('addresses opened directly apply the rules of the pages that lead to them', () => {
   let bookId = '';
   beforeAll(async () => {
-    bookId = await makeDoc('books', { book_name: `Кітап ${suffix}`, book_order: 900001, book_pdflink: '' });
+    bookId = await makeDocIn('books', { book_name: `Кітап ${suffix}`, book_order: 900001, book_pdflink: '' });
   });
 
   // $paid, $open and $book stand for the fixtures' ids.

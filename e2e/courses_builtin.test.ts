@@ -1,9 +1,7 @@
 // The three built-in free courses: their lesson lists, the guest page over the first one, and the player.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, shot } from './support';
-import { pathOf, pause, waitForPath } from './courses_fixtures';
-import { hook, waitForHooks } from './nav_fixtures';
+import { hook, openApp, pathOf, pause, shot, waitForHooks, waitForPath } from './fixtures';
 
 const rows = (page: Page) => page.locator('.lesson-row').filter({ visible: true });
 

@@ -3,8 +3,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { bookKaspiLink, bookManagerLink } from '../src/books/book_links';
-import { newContext, openApp, shot } from './support';
-import { adminDb, makeCourse, openedLinks, pathOf, pause, randomId, recordFirestoreWrites, recordOpenedLinks, tapAboveSheet, waitForPath } from './courses_fixtures';
+import {
+  adminDb,
+  makeCourse,
+  newContext,
+  openApp,
+  openedLinks,
+  pathOf,
+  pause,
+  randomId,
+  recordFirestoreWrites,
+  recordOpenedLinks,
+  shot,
+  tapAboveSheet,
+  waitForPath,
+} from './fixtures';
 
 const suffix = randomId();
 const kaspLink = `https://pay.kaspi.kz/pay/test-${suffix}`;

@@ -1,8 +1,7 @@
 // The paid list of the courses tab, a course's lesson list and the lesson player with its next-lesson chain.
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, shot } from './support';
-import { adminDb, makeCourse, onCleanup, pathOf, pause, randomId, waitForPath } from './courses_fixtures';
+import { adminDb, makeCourse, onCleanup, openApp, pathOf, pause, randomId, shot, waitForPath } from './fixtures';
 
 const suffix = randomId();
 let courseId = '';

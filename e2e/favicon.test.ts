@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settled, waitForHooks } from './nav_fixtures';
-import { appUrl, newContext, openApp } from './support';
+import { appUrl, newContext, openApp, settled, waitForHooks } from './fixtures';
 
 describe('the page icon', () => {
   it("is the app's own icon, and a load asks for nothing that is missing", async () => {

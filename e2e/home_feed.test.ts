@@ -1,9 +1,23 @@
 // The home tab: greeting, live strips in their order, where each control leads, the carousel and its links.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { adminDb, makeDoc, makeUser, openedLinks, pathOf, randomId, recordOpenedLinks } from './courses_fixtures';
-import { hook, makeUser as makeNamelessUser, waitForHooks } from './nav_fixtures';
-import { edgeOf, newContext, openApp, shot, textCut } from './support';
+import {
+  adminDb,
+  edgeOf,
+  hook,
+  makeBareUser,
+  makeDocIn,
+  makeUser,
+  newContext,
+  openApp,
+  openedLinks,
+  pathOf,
+  randomId,
+  recordOpenedLinks,
+  shot,
+  textCut,
+  waitForHooks,
+} from './fixtures';
 
 const suffix = randomId();
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
@@ -26,7 +40,7 @@ describe('the greeting', () => {
     ['a user with a name', 'named'],
     ['a user without a name', 'nameless'],
   ] as const)('greets %s', async (_who, kind) => {
-    const account = kind === 'named' ? await makeUser() : kind === 'nameless' ? await makeNamelessUser() : undefined;
+    const account = kind === 'named' ? await makeUser() : kind === 'nameless' ? await makeBareUser() : undefined;
     // A visitor opens the home route itself (the start route shows the splash page to visitors).
     const page = await openApp(account ? '/' : '/home', account ? { signInAs: account } : {});
     const greeting = visible(page, '[data-testid="home-greeting"]');
@@ -52,10 +66,10 @@ describe('the strips', () => {
     await strip(page, 'topnews').locator('.home-card').first().waitFor();
     // Written before the one that shows, so once it shows they have been applied as well.
     const unordered = `Реттеусіз ${suffix}`;
-    const wrongType = await makeDoc('topnews', { name: `Қате ${suffix}`, order: 5, banner: 42 });
-    await makeDoc('topnews', { name: unordered, banner: '/demo/topnews_3.jpg' });
+    const wrongType = await makeDocIn('topnews', { name: `Қате ${suffix}`, order: 5, banner: 42 });
+    await makeDocIn('topnews', { name: unordered, banner: '/demo/topnews_3.jpg' });
     const first = `Бірінші ${suffix}`;
-    await makeDoc('topnews', { name: first, order: -1000, banner: '/demo/topnews_2.jpg' });
+    await makeDocIn('topnews', { name: first, order: -1000, banner: '/demo/topnews_2.jpg' });
     await poll(async () => (await cardLabels(page, 'topnews'))[0]).toBe(first);
     const labels = await cardLabels(page, 'topnews');
     // Other files' fixtures may come and go meanwhile; the seeded cards keep their order behind it.
@@ -66,7 +80,7 @@ describe('the strips', () => {
 
     // Podcasts order by their own key.
     const podcast = `Подкаст ${suffix}`;
-    await makeDoc('podcasts', { podcast_name: podcast, podcast_order: 2, podcast_banner: '/demo/podcast_1.jpg' });
+    await makeDocIn('podcasts', { podcast_name: podcast, podcast_order: 2, podcast_banner: '/demo/podcast_1.jpg' });
     // Its order ties with the second seeded podcast: the database breaks the tie by document id.
     await poll(async () => (await cardLabels(page, 'podcasts')).indexOf(podcast)).toBe(2);
   });
@@ -128,7 +142,7 @@ describe('the banner carousel', () => {
     expect(await current(page)).toBe(1);
     await shot(page, 'home-carousel');
 
-    const added = await makeDoc('main_news', { title: `Баннер ${suffix}`, id: 100000, banner: '/demo/banner_1.jpg', link: 'https://velmarin.kz/' });
+    const added = await makeDocIn('main_news', { title: `Баннер ${suffix}`, id: 100000, banner: '/demo/banner_1.jpg', link: 'https://velmarin.kz/' });
     await poll(() => dots(page).count()).toBe(before + 1);
     expect(await current(page)).toBe(1);
     expect(await offsetPage(page)).toBe(1);
@@ -157,8 +171,8 @@ describe('the banner carousel', () => {
   it('"Тіркелу" opens a good link only; an empty or a script link fails quietly and the button works again', async () => {
     const context = await newContext();
     await recordOpenedLinks(context);
-    const empty = await makeDoc('main_news', { title: `Бос ${suffix}`, id: 100001, banner: '/demo/banner_2.jpg', link: '' });
-    const script = await makeDoc('main_news', { title: `Скрипт ${suffix}`, id: 100002, banner: '/demo/banner_3.jpg', link: 'javascript:alert(1)' });
+    const empty = await makeDocIn('main_news', { title: `Бос ${suffix}`, id: 100001, banner: '/demo/banner_2.jpg', link: '' });
+    const script = await makeDocIn('main_news', { title: `Скрипт ${suffix}`, id: 100002, banner: '/demo/banner_3.jpg', link: 'javascript:alert(1)' });
     const logs: string[] = [];
     const page = await openApp('/home', { context, consoleLines: logs });
     const cases: Array<[string, string, string[]]> = [
@@ -180,7 +194,7 @@ describe('the banner carousel', () => {
 
   it('cuts a long title after the last whole line above "Тіркелу"', async () => {
     const title = `Ұзын ${suffix} ` + 'баннердің тақырыбы '.repeat(16);
-    const id = await makeDoc('main_news', { title, id: 100003, banner: '/demo/banner_2.jpg', link: '' });
+    const id = await makeDocIn('main_news', { title, id: 100003, banner: '/demo/banner_2.jpg', link: '' });
     const page = await openHome();
     const banner = page.locator(`[data-banner="${id}"]`);
     await banner.waitFor({ state: 'attached' });

@@ -3,9 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { defaultNewsPicture } from '../src/home/home_links';
-import { adminDb, makeDoc, onCleanup, pathOf, randomId, waitForPath } from './courses_fixtures';
-import { hook, waitForHooks } from './nav_fixtures';
-import { openApp, shot } from './support';
+import { adminDb, hook, makeDocIn, onCleanup, openApp, pathOf, randomId, shot, waitForHooks, waitForPath } from './fixtures';
 
 const suffix = randomId();
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
@@ -37,7 +35,7 @@ describe('the news page', () => {
   });
 
   it('shows the fallbacks and no player for an empty item', async () => {
-    const id = await makeDoc('topnews', { order: 100000 });
+    const id = await makeDocIn('topnews', { order: 100000 });
     const page = await openApp(`/currentmainNews?topnews=${id}`);
     await visible(page, 'text=бұл жерде тақырып').waitFor();
     await visible(page, 'text=бұл жерде текст').waitFor();
@@ -48,7 +46,7 @@ describe('the news page', () => {
 
   it('shows the player under the text for an item with a video, and follows an edit in place', async () => {
     const name = `Жаңалық ${suffix}`;
-    const id = await makeDoc('topnews', {
+    const id = await makeDocIn('topnews', {
       order: 100001,
       name,
       description: 'Бірінші жол\nЕкінші жол',
@@ -80,7 +78,7 @@ describe('the news page', () => {
 
 describe('the Friday video page', () => {
   it('always shows a player, with "null" for an empty video and text; alone, back goes to the start', async () => {
-    const id = await makeDoc('friday_video', { order: 100000, banner: '/demo/friday_1.jpg' });
+    const id = await makeDocIn('friday_video', { order: 100000, banner: '/demo/friday_1.jpg' });
     const page = await openApp(`/fridayvideo?currentfriday=${id}`);
     await visible(page, 'p.media-page__text').waitFor();
     expect(await visible(page, 'p.media-page__text').innerText()).toBe('null');
@@ -115,7 +113,7 @@ describe('the podcasts', () => {
     const seeded = await names();
 
     const name = `Подкаст ${suffix}`;
-    const id = await makeDoc('podcasts', { podcast_name: name, podcast_order: 100000, podcast_banner: '/demo/podcast_3.jpg', podcast_video: '' });
+    const id = await makeDocIn('podcasts', { podcast_name: name, podcast_order: 100000, podcast_banner: '/demo/podcast_3.jpg', podcast_video: '' });
     await poll(names).toEqual([...seeded, name]);
     const card = visible(page, '.podcast-card').filter({ has: page.locator(`[aria-label="${name}"]`) });
     expect(await card.locator('.podcast-card__line').nth(1).innerText()).toBe('');

@@ -2,9 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { defaultTopicPicture } from '../src/surak_jauap/surak_jauap_links';
-import { adminDb, makeDoc, onCleanup, pathOf, randomId, waitForPath } from './courses_fixtures';
-import { hook, waitForHooks } from './nav_fixtures';
-import { edgeOf, openApp, shot, textCut } from './support';
+import { adminDb, edgeOf, hook, makeDocIn, onCleanup, openApp, pathOf, randomId, shot, textCut, waitForHooks, waitForPath } from './fixtures';
 
 const suffix = randomId();
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
@@ -19,9 +17,9 @@ describe('the notifications page', () => {
   it('lists notifications oldest first, live, with long descriptions cut at 10 lines and rows that do nothing', async () => {
     const titles = ['бірінші', 'екінші', 'үшінші', 'қосылған'].map((t) => `${t} ${suffix}`);
     // Before every seeded notification, written out of order.
-    await makeDoc('notifications', { title: titles[2], description: lines(15), created_date: new Date('2020-01-03T10:00:00Z') });
-    await makeDoc('notifications', { title: titles[0], description: 'Қысқа', created_date: new Date('2020-01-01T10:00:00Z') });
-    await makeDoc('notifications', { title: titles[1], description: 'Қысқа', created_date: new Date('2020-01-02T10:00:00Z') });
+    await makeDocIn('notifications', { title: titles[2], description: lines(15), created_date: new Date('2020-01-03T10:00:00Z') });
+    await makeDocIn('notifications', { title: titles[0], description: 'Қысқа', created_date: new Date('2020-01-01T10:00:00Z') });
+    await makeDocIn('notifications', { title: titles[1], description: 'Қысқа', created_date: new Date('2020-01-02T10:00:00Z') });
     const page = await openApp('/home');
     await visible(page, '[aria-label="Хабарламалар"]').click();
     const shown = () => visible(page, '.notification-row__title').allInnerTexts();
@@ -29,7 +27,7 @@ describe('the notifications page', () => {
     expect((await shown()).slice(-3)).toEqual(['Қош келдіңіз!', 'Жаңа курс', 'Ораза кестесі']);
     await shot(page, 'notifications');
 
-    await makeDoc('notifications', { title: titles[3], description: 'Жаңа', created_date: new Date('2020-01-02T12:00:00Z') });
+    await makeDocIn('notifications', { title: titles[3], description: 'Жаңа', created_date: new Date('2020-01-02T12:00:00Z') });
     await poll(async () => (await shown()).filter((t) => t.endsWith(suffix))).toEqual([titles[0], titles[1], titles[3], titles[2]]);
 
     const long = visible(page, '.notification-row').filter({ hasText: titles[2] });
@@ -45,12 +43,12 @@ describe('the notifications page', () => {
 describe('the question topics and answers', () => {
   it('shows topics in order with the default picture; answers flip and flip back; the backs lead home alone', async () => {
     const topic = `Тақырып ${suffix}`;
-    const topicId = await makeDoc('suraqjauap', { name: topic, order: -1000 });
+    const topicId = await makeDocIn('suraqjauap', { name: topic, order: -1000 });
     const answers = adminDb().collection(`suraqjauap/${topicId}/jauap`);
     await answers.doc('a1').set({ order: 2, suraq: 'Екінші сұрақ', jauap: lines(12) });
     await answers.doc('a0').set({ order: 1, suraq: '', jauap: 'Бос сұрақтың жауабы' });
     onCleanup(() => adminDb().recursiveDelete(adminDb().doc(`suraqjauap/${topicId}`)));
-    const empty = await makeDoc('suraqjauap', { name: `Бос ${suffix}`, order: -999, banner: '/demo/topic_2.jpg' });
+    const empty = await makeDocIn('suraqjauap', { name: `Бос ${suffix}`, order: -999, banner: '/demo/topic_2.jpg' });
 
     const page = await openApp('/home');
     await waitForHooks(page);
@@ -148,7 +146,7 @@ describe('long texts in the topic tiles and answer cards', () => {
   it('cut a topic name and a question after the last whole line inside the tile and the card', async () => {
     const name = `Ұзын ${suffix} ` + 'тақырып атауы '.repeat(20);
     const long = `Ұзын ${suffix} ` + 'сұрақтың мәтіні '.repeat(40);
-    const topicId = await makeDoc('suraqjauap', { name, order: -1000 });
+    const topicId = await makeDocIn('suraqjauap', { name, order: -1000 });
     await adminDb().doc(`suraqjauap/${topicId}/jauap/a0`).set({ order: 1, suraq: long, jauap: 'Жауап' });
     onCleanup(() => adminDb().recursiveDelete(adminDb().doc(`suraqjauap/${topicId}`)));
 

@@ -3,9 +3,7 @@
 // so the list of stories only changes under this file's own steps.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { adminDb, makeDoc, randomId, waitForPath } from './courses_fixtures';
-import { hook, waitForHooks } from './nav_fixtures';
-import { newContext, openApp, shot } from './support';
+import { adminDb, hook, makeDocIn, newContext, openApp, randomId, shot, waitForHooks, waitForPath } from './fixtures';
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 // Waits on the state, with room for a busy machine.
@@ -61,9 +59,9 @@ describe('from the home page', () => {
     const suffix = randomId();
     const picture = (n: number) => `/demo/insta_${n}_full.jpg?fixture=${suffix}`;
     // Ordered before the seeded stories, with gaps: positions 0, 1, 2 hold orders -30, -20, -5.
-    await makeDoc('instastory', { order: -30, baner: picture(1), main_banner: '/demo/insta_1.jpg' });
-    await makeDoc('instastory', { order: -20, baner: picture(2), main_banner: '/demo/insta_2.jpg' });
-    await makeDoc('instastory', { order: -5, baner: picture(3), main_banner: '/demo/insta_3.jpg' });
+    await makeDocIn('instastory', { order: -30, baner: picture(1), main_banner: '/demo/insta_1.jpg' });
+    await makeDocIn('instastory', { order: -20, baner: picture(2), main_banner: '/demo/insta_2.jpg' });
+    await makeDocIn('instastory', { order: -5, baner: picture(3), main_banner: '/demo/insta_3.jpg' });
 
     const page = await openRecorded('/home');
     const circles = visible(page, '.home-story');
@@ -105,7 +103,7 @@ describe('from the home page', () => {
     const before = await slideCount(page);
     await pager(page).evaluate((el) => el.setAttribute('data-mark', 'same'));
 
-    await makeDoc('instastory', { order: 100000, baner: '/demo/insta_1_full.jpg?added', main_banner: '/demo/insta_1.jpg' });
+    await makeDocIn('instastory', { order: 100000, baner: '/demo/insta_1_full.jpg?added', main_banner: '/demo/insta_1.jpg' });
     await poll(() => slideCount(page)).toBe(before + 1);
     // The same pager: not built again at the route's position.
     expect(await pager(page).getAttribute('data-mark')).toBe('same');

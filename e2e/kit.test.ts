@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoAccounts, newContext, openApp, sheetOpened, shot, signIn } from './support';
+import { demoAccounts, newContext, openApp, sheetOpened, shot, signIn } from './fixtures';
 
 // The kit's harness page (test builds only) shows one group of controls per location hash.
 const kit = (section: string, consoleLines?: string[]) => openApp(`/__kit#${section}`, { consoleLines });

@@ -2,9 +2,7 @@
 // How long that takes is the benchmark's business (npm run bench), not this file's.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAsAdmin, stackOf } from './admin_support';
-import { makeCourse, makeDoc } from './courses_fixtures';
-import { sheetOpened } from './support';
+import { makeCourse, makeDocIn, openAsAdmin, sheetOpened, stackOf } from './fixtures';
 
 const length = 100000;
 const words = (mark: string) => (mark + 'сөз '.repeat(length / 4)).slice(0, length);
@@ -16,7 +14,7 @@ describe('a 100 000-character text', () => {
   it.each([
     {
       page: 'story page, a description of words',
-      open: async (mark: string) => `/currentstories?storiess=${await makeDoc('stories', { title: 'Ұзын', description: words(mark), banner: '', order: 900 })}`,
+      open: async (mark: string) => `/currentstories?storiess=${await makeDocIn('stories', { title: 'Ұзын', description: words(mark), banner: '', order: 900 })}`,
       tap: async (page: Page) => {
         await page.getByRole('button', { name: 'Тапсырыс беру' }).click();
         await sheetOpened(page);
@@ -24,7 +22,7 @@ describe('a 100 000-character text', () => {
     },
     {
       page: "one user's page, a name of one unbroken word",
-      open: async (mark: string) => `/currentuser?currentuser=${await makeDoc('users', { display_name: unbroken(mark), email: 'long@test.kz' })}`,
+      open: async (mark: string) => `/currentuser?currentuser=${await makeDocIn('users', { display_name: unbroken(mark), email: 'long@test.kz' })}`,
       tap: async (page: Page) => {
         const lamirek = page.getByRole('switch', { name: 'Ламирек' });
         await lamirek.click();
@@ -33,7 +31,7 @@ describe('a 100 000-character text', () => {
     },
     {
       page: 'book page, a description of words',
-      open: async (mark: string) => `/currentBook?currentbook=${await makeDoc('books', { book_name: 'Ұзын', book_description: words(mark), book_order: 900 })}`,
+      open: async (mark: string) => `/currentBook?currentbook=${await makeDocIn('books', { book_name: 'Ұзын', book_description: words(mark), book_order: 900 })}`,
       tap: async (page: Page) => {
         await page.getByRole('button', { name: 'Оқу' }).click();
         await expect.poll(() => stackOf(page)).not.toEqual(['current_book']);

@@ -1,7 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoAccounts, newContext, openApp, sheetOpened, shot, signIn, signOut } from './support';
-import { hook, pushOnceShown, recordRootChoices, rootChoices, settled, shown, shownEntry, waitForHooks, waitForShown } from './nav_fixtures';
+import {
+  demoAccounts,
+  hook,
+  newContext,
+  openApp,
+  pushOnceShown,
+  recordRootChoices,
+  rootChoices,
+  settled,
+  sheetOpened,
+  shot,
+  shown,
+  shownEntry,
+  signIn,
+  signOut,
+  waitForHooks,
+  waitForShown,
+} from './fixtures';
 
 async function ready(path = '/home', consoleLines?: string[]): Promise<Page> {
   const page = await openApp(path, { consoleLines });

@@ -2,9 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { getApps } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
-import { expectStack } from './admin_support';
-import { adminDb, hook, makeUser, randomId, waitForHistoryStack, waitForHooks } from './nav_fixtures';
-import { openApp } from './support';
+import { adminDb, expectStack, hook, makeBareUser, openApp, randomId, waitForHistoryStack, waitForHooks } from './fixtures';
 
 const adminAuth = () => {
   adminDb();
@@ -16,7 +14,7 @@ describe('a reload of a page with a one-time guest push', () => {
     ['the profile tab', '/profile', 'profile', '[data-page="profile"] .profile-row'],
     ['the first free course', '/courseLessonsCopy1', 'course_lessonsCopy1', '.lesson-row'],
   ])('on %s pushes the guest page when the user has gone since and the stack holds none', async (_what, path, route, content) => {
-    const user = await makeUser();
+    const user = await makeBareUser();
     const page = await openApp(path, { signInAs: user });
     await waitForHooks(page);
     await page.locator(`.vn-entry[data-route="${route}"] ${content}`).first().waitFor();
@@ -45,7 +43,7 @@ describe('a reload keeps what the history entry holds', () => {
     ['the tab shell alone', '/home', 'profile', [], ['home']],
     ['the tab shell under a pushed page', '/courses', 'books', ['janartu'], ['courses', 'janartu']],
   ])('the tab chosen on %s', async (_what, path, tab, pushes, stored) => {
-    const page = await openApp(path, { signInAs: await makeUser() });
+    const page = await openApp(path, { signInAs: await makeBareUser() });
     await waitForHooks(page);
     await page.locator(`.vn-entry:not([hidden]) [role="tab"][aria-label="${tab}"]`).click();
     await expect.poll(() => shownTab(page)).toBe(tab);

@@ -1,10 +1,7 @@
 // The edit-profile page: prefilled from the user's record, and saving writes only what was changed.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectStack } from './admin_support';
-import { adminDb, makeUser, userData, waitForUser, type TestUser } from './courses_fixtures';
-import { waitForHooks } from './nav_fixtures';
-import { openApp, shot } from './support';
+import { adminDb, expectStack, makeUser, openApp, shot, type TestUser, userData, waitForHooks, waitForUser } from './fixtures';
 
 /** A 1×1 PNG. */
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');

@@ -3,10 +3,21 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { getApps } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
-import { expectStack, stackOf } from './admin_support';
-import { adminDb, makeUser, userData, waitForPath } from './courses_fixtures';
-import { waitForHistoryStack, waitForHooks } from './nav_fixtures';
-import { demoAccounts, openApp, sheetOpened, shot, type DemoAccount } from './support';
+import {
+  adminDb,
+  type DemoAccount,
+  demoAccounts,
+  expectStack,
+  makeUser,
+  openApp,
+  sheetOpened,
+  shot,
+  stackOf,
+  userData,
+  waitForHistoryStack,
+  waitForHooks,
+  waitForPath,
+} from './fixtures';
 import { profilePlaceholderPicture } from '../src/profile/profile_links';
 
 /** Waits until the sheets and pages have finished sliding and fading in (spinners turn on regardless). */

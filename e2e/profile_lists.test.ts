@@ -1,10 +1,7 @@
 // My books and the questions-and-answers list follow the database live; the app information page.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectStack } from './admin_support';
-import { adminDb, makeDoc, openedLinks, randomId, recordOpenedLinks, waitForPath } from './courses_fixtures';
-import { waitForHooks } from './nav_fixtures';
-import { newContext, openApp, shot } from './support';
+import { adminDb, expectStack, makeDocIn, newContext, openApp, openedLinks, randomId, recordOpenedLinks, shot, waitForHooks, waitForPath } from './fixtures';
 import { appStoreLink } from '../src/profile/profile_links';
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
@@ -21,9 +18,9 @@ async function openFromProfile(route: string, context?: Awaited<ReturnType<typeo
 describe('my books', () => {
   it('shows the bookmarked books in their order, live, and a cover opens its book', async () => {
     const tag = randomId();
-    const first = await makeDoc('books', { book_name: `Бірінші ${tag}`, book_author: 'Автор', book_order: -2000, is_favourite: true, book_banner: '' });
-    const second = await makeDoc('books', { book_name: `Екінші ${tag}`, book_author: 'Автор', book_order: -1999, is_favourite: true, book_banner: '' });
-    const third = await makeDoc('books', { book_name: `Үшінші ${tag}`, book_author: 'Автор', book_order: -1998, is_favourite: false, book_banner: '' });
+    const first = await makeDocIn('books', { book_name: `Бірінші ${tag}`, book_author: 'Автор', book_order: -2000, is_favourite: true, book_banner: '' });
+    const second = await makeDocIn('books', { book_name: `Екінші ${tag}`, book_author: 'Автор', book_order: -1999, is_favourite: true, book_banner: '' });
+    const third = await makeDocIn('books', { book_name: `Үшінші ${tag}`, book_author: 'Автор', book_order: -1998, is_favourite: false, book_banner: '' });
     const page = await openFromProfile('mybooks');
     const mine = () => visible(page, '.mybook-card').evaluateAll((cards, ids) => cards.map((c) => (c as HTMLElement).dataset.book).filter((id) => ids.includes(id!)), [first, second, third]);
 
@@ -49,8 +46,8 @@ describe('my books', () => {
 describe('questions and answers', () => {
   it('opens each panel on its own, and keeps the panels as they are through a live change', async () => {
     const tag = randomId();
-    const a = await makeDoc('questions_answers', { question: `Сұрақ А ${tag}`, answer: 'Жауап А\nекінші жол', order: -2000 });
-    const b = await makeDoc('questions_answers', { question: `Сұрақ Б ${tag}`, order: -1999 });
+    const a = await makeDocIn('questions_answers', { question: `Сұрақ А ${tag}`, answer: 'Жауап А\nекінші жол', order: -2000 });
+    const b = await makeDocIn('questions_answers', { question: `Сұрақ Б ${tag}`, order: -1999 });
     const page = await openFromProfile('question_answers');
     const panel = (text: string) => visible(page, '.question-panel').filter({ hasText: text });
     await panel(`Сұрақ А ${tag}`).waitFor();

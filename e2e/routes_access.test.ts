@@ -1,7 +1,6 @@
 import { beforeAll, describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, openApp, shot } from './support';
-import { hook, makeDoc, makeUser, randomId, settled, waitForHooks, waitForShown, type TestUser } from './nav_fixtures';
+import { appUrl, hook, makeBareUser, makeDocAt, openApp, randomId, settled, shot, type TestUser, waitForHooks, waitForShown } from './fixtures';
 
 type Who = 'visitor' | 'plain' | 'granted' | 'admin';
 type Expect = 'page' | 'start' | 'guest';
@@ -10,14 +9,14 @@ const ids = { paid: `t-paid-${randomId()}`, free: `t-free-${randomId()}` };
 const users: Partial<Record<Who, TestUser>> = {};
 
 beforeAll(async () => {
-  await makeDoc(`course/${ids.paid}`, { course_name: 'Ақылы тест', paid_course: true, course_mustpay: true, course_order: 98 });
-  await makeDoc(`course/${ids.paid}/lessons/p1`, { lesson_name: 'Ақылы сабақ', order: 1, nologinlesson: false });
-  await makeDoc(`course/${ids.free}`, { course_name: 'Тегін тест', paid_course: false, course_mustpay: true, course_order: 97 });
-  await makeDoc(`course/${ids.free}/lessons/closed`, { lesson_name: 'Жабық сабақ', order: 1 });
-  await makeDoc(`course/${ids.free}/lessons/open`, { lesson_name: 'Ашық сабақ', order: 2, nologinlesson: true });
-  users.plain = await makeUser();
-  users.granted = await makeUser({ paidlesson: true, paidlessonDo: new Date('2099-12-31T00:00:00Z'), book_lamirek: true });
-  users.admin = await makeUser({ admin: true });
+  await makeDocAt(`course/${ids.paid}`, { course_name: 'Ақылы тест', paid_course: true, course_mustpay: true, course_order: 98 });
+  await makeDocAt(`course/${ids.paid}/lessons/p1`, { lesson_name: 'Ақылы сабақ', order: 1, nologinlesson: false });
+  await makeDocAt(`course/${ids.free}`, { course_name: 'Тегін тест', paid_course: false, course_mustpay: true, course_order: 97 });
+  await makeDocAt(`course/${ids.free}/lessons/closed`, { lesson_name: 'Жабық сабақ', order: 1 });
+  await makeDocAt(`course/${ids.free}/lessons/open`, { lesson_name: 'Ашық сабақ', order: 2, nologinlesson: true });
+  users.plain = await makeBareUser();
+  users.granted = await makeBareUser({ paidlesson: true, paidlessonDo: new Date('2099-12-31T00:00:00Z'), book_lamirek: true });
+  users.admin = await makeBareUser({ admin: true });
 });
 
 // [who, route, query parameters, what the route builds]

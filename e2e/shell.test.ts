@@ -1,6 +1,24 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, newContext, openApp, shot, signIn } from './support';
-import { adminDb, hook, makeDoc, makeUser, randomId, recordRootChoices, rootChoices, settled, splashRoutes, shown, shownEntry, waitForHooks, waitForShown } from './nav_fixtures';
+import {
+  adminDb,
+  appUrl,
+  hook,
+  makeBareUser,
+  makeDocAt,
+  newContext,
+  openApp,
+  randomId,
+  recordRootChoices,
+  rootChoices,
+  settled,
+  shot,
+  shown,
+  shownEntry,
+  signIn,
+  splashRoutes,
+  waitForHooks,
+  waitForShown,
+} from './fixtures';
 
 describe('start-up', () => {
   it('shows the splash image for a visitor, then the splash page of the start route', async () => {
@@ -94,8 +112,8 @@ describe('push-message navigation', () => {
   let openLesson: string;
   beforeAll(async () => {
     const courseId = `t-${randomId()}`;
-    await makeDoc(`course/${courseId}`, { course_name: 'Тест', paid_course: false, course_mustpay: false, course_order: 99 });
-    openLesson = await makeDoc(`course/${courseId}/lessons/l1`, { lesson_name: 'Ашық сабақ', order: 1, nologinlesson: true });
+    await makeDocAt(`course/${courseId}`, { course_name: 'Тест', paid_course: false, course_mustpay: false, course_order: 99 });
+    openLesson = await makeDocAt(`course/${courseId}/lessons/l1`, { lesson_name: 'Ашық сабақ', order: 1, nologinlesson: true });
   });
 
   it('opens the page a tapped message names, with its references, once per message', async () => {
@@ -193,20 +211,16 @@ describe('push-message navigation', () => {
 
 describe('device-token registration', () => {
   it('registers the token of a user who signs in, and a refreshed token, through the cloud function', async () => {
-    const user = await makeUser();
+    const user = await makeBareUser();
     const tokens = adminDb().collection(`users/${user.uid}/fcm_tokens`);
     try {
       const page = await openApp('/');
       await waitForHooks(page);
-      await page.evaluate(() =>
-        (window as unknown as { __velmarinTest: { setPushPermission(a: string, t: string): void } }).__velmarinTest.setPushPermission('authorized', 'token-one'),
-      );
+      await hook(page, 'setPushPermission', 'authorized', 'token-one');
       await signIn(page, user);
       const stored = async () => (await tokens.get()).docs.map((d) => [d.get('fcm_token'), d.get('device_type')]).sort();
       await expect.poll(stored).toEqual([['token-one', 'Android']]);
-      await page.evaluate(() =>
-        (window as unknown as { __velmarinTest: { refreshPushToken(t: string): void } }).__velmarinTest.refreshPushToken('token-two'),
-      );
+      await hook(page, 'refreshPushToken', 'token-two');
       await expect.poll(stored).toEqual([
         ['token-one', 'Android'],
         ['token-two', 'Android'],

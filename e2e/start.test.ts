@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, newContext, openApp, sharedBrowser, shot } from './support';
+import { appUrl, newContext, openApp, sharedBrowser, shot } from './fixtures';
 
 const splashPicture = '/assets/images/6666.png';
 

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import { newContext, openApp } from './support';
-import { openedLinks, recordOpenedLinks } from './courses_fixtures';
-import { hook, settled, shownEntry, waitForHooks } from './nav_fixtures';
+import { hook, newContext, openApp, openedLinks, recordOpenedLinks, settled, shownEntry, waitForHooks } from './fixtures';
 
 const routes = async (page: Page) => (await hook(page, 'navStack')).map((e) => e.route ?? e.kind);
 

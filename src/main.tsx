@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -17,13 +17,6 @@ function AppRoot({ children }: { children: ReactNode }) {
   return <div style={{ position: 'fixed', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>{children}</div>;
 }
 
-/** The kit's harness page, part of test builds only. */
-async function kitHarness(): Promise<ComponentType | undefined> {
-  const found = import.meta.glob<{ KitHarness: ComponentType }>('./vennic/kit_harness/kit_harness.tsx');
-  const load = Object.values(found)[0];
-  return load ? (await load()).KitHarness : undefined;
-}
-
 // The faces the first pages draw (Latin, Cyrillic and the Kazakh letters) load while the splash image is
 // up, so the first page is laid out once, not again as each face arrives.
 const firstFaces = ['400 16px Montserrat', '500 16px Montserrat', '600 16px Montserrat', 'italic 500 22px "Montserrat Alternates"'];
@@ -37,26 +30,22 @@ async function main(): Promise<void> {
   // Each step completes before the next: the cloud, then the stored state, then the first view.
   await initFirebase();
   await FFAppState().initializePersistedState();
-  if (testHooks) {
-    const hookModules = import.meta.glob<{ installTestHooks?: () => void }>('./**/*_test_hooks.{ts,tsx}');
-    await (await import('./vennic/nav/nav_test_hooks')).installNavTestHooks();
-    for (const load of Object.values(hookModules)) (await load()).installTestHooks?.();
-  }
+  // Test-only code (hooks, test routes, the kit's harness) comes from one folder, in test builds only.
+  const testing = testHooks ? await import('./testing/install') : undefined;
+  const testRoutes = testing?.installTestHooks();
   const root = createRoot(document.getElementById('root')!);
-  if (testHooks && window.location.pathname === '/__kit') {
-    const KitHarness = await kitHarness();
-    if (KitHarness) {
-      root.render(
-        <AppRoot>
-          <KitHarness />
-        </AppRoot>,
-      );
-      return;
-    }
+  const TestPage = testing ? await testing.testPageAt(window.location.pathname) : undefined;
+  if (TestPage) {
+    root.render(
+      <AppRoot>
+        <TestPage />
+      </AppRoot>,
+    );
+    return;
   }
   root.render(
     <AppRoot>
-      <MyApp />
+      <MyApp testRoutes={testRoutes} />
     </AppRoot>,
   );
 }

@@ -8,6 +8,7 @@ import { routeTable } from './routes';
 import { AppStateNotifier } from './vennic/nav/app_state_notifier';
 import { pushNamed } from './vennic/nav/nav';
 import { VennicNavigator } from './vennic/nav/navigator';
+import type { FFRoute } from './vennic/nav/ff_route';
 import { createRouter, type VennicRouter } from './vennic/nav/router';
 import { startFirstQueries } from './vennic/shared_list';
 
@@ -19,10 +20,10 @@ const fcmTokenUserStream = makeFcmTokenUserStream(authenticatedUserStream);
 // The root view's state is made once per run: a re-render (or a second mount) keeps the same router.
 let appRouter: VennicRouter | undefined;
 
-function startRootState(): VennicRouter {
+function startRootState(testRoutes: readonly FFRoute[]): VennicRouter {
   if (appRouter) return appRouter;
   const notifier = AppStateNotifier.instance;
-  appRouter = createRouter(notifier, routeTable());
+  appRouter = createRouter(notifier, routeTable(testRoutes));
   // A tapped push message opens its page above the shown one.
   setPushRouteOpener((name, extra) => pushNamed(name, { extra }));
   appRouter.start();
@@ -35,8 +36,8 @@ function startRootState(): VennicRouter {
 }
 
 /** The root view: the navigator over the route table, and the streams kept for the whole run. */
-export function MyApp() {
-  const [router] = useState(startRootState);
+export function MyApp({ testRoutes = [] }: { testRoutes?: readonly FFRoute[] }) {
+  const [router] = useState(() => startRootState(testRoutes));
 
   useEffect(() => {
     document.title = 'Velmarin';

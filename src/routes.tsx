@@ -233,14 +233,7 @@ export function errorPage(): ReactNode {
   return startPage();
 }
 
-// Routes of test builds only (a page that fails, for the browser tests of the error boundary).
-const testRoutes: FFRoute[] = [];
-
-export function addTestRoute(route: FFRoute): void {
-  if (import.meta.env.VITE_TEST_HOOKS === '1') testRoutes.push(route);
-}
-
-/** The table the navigator is built over; in a test build the test routes come after the app's. */
-export function routeTable(): RouteTable {
+/** The table the navigator is built over; a test build adds its own routes after the app's. */
+export function routeTable(testRoutes: readonly FFRoute[] = []): RouteTable {
   return { routes: [...routes, ...testRoutes], sheets, errorPage };
 }

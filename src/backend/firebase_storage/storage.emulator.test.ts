@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { deleteObject, getMetadata, ref } from 'firebase/storage';
 import { firebaseAuth } from '../firebase/firebase_config';
-import { createAccount, deleteAccount, newTestEmail } from '../test_support/emulator_admin';
+import { createAccount, deleteAccount, newTestEmail } from '../../testing/emulator_admin';
 import { mimeTypeOf, storage, uploadData } from './storage';
 
 describe('mimeTypeOf', () => {

@@ -1,20 +1,20 @@
 // A page for the browser tests and screenshots of the kit's controls; part of test builds only.
 // The section comes from the location's hash (#buttons, #video, #stories:2, …).
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { velmarinFirebaseUserStream } from '../../auth/firebase_auth/firebase_user_provider';
-import { NobookexistWidget } from '../../components/nobookexist_widget';
-import { NobookexistaddWidget } from '../../components/nobookexistadd_widget';
-import { SoonjurekWidget } from '../../components/soonjurek_widget';
-import { AppStateNotifier } from '../nav/app_state_notifier';
-import type { FFRoute } from '../nav/ff_route';
-import { attachNavController, pop, pushNamed } from '../nav/nav';
-import { NavController } from '../nav/navigator_core';
-import { VennicNavigator } from '../nav/navigator';
-import type { VennicRouter } from '../nav/router';
-import { AutocompleteOptionsList, useAutocompleteHighlight } from '../autocomplete_options_list';
-import { FormFieldController } from '../form_field_controller';
-import { LazyStoryieswidget, LazyVennicPdfViewer, LazyVennicVideoPlayer } from '../lazy_media';
-import { pickAndUploadMedia, type UploadedMedia } from '../upload_data';
+import { velmarinFirebaseUserStream } from '../auth/firebase_auth/firebase_user_provider';
+import { NobookexistWidget } from '../components/nobookexist_widget';
+import { NobookexistaddWidget } from '../components/nobookexistadd_widget';
+import { SoonjurekWidget } from '../components/soonjurek_widget';
+import { AppStateNotifier } from '../vennic/nav/app_state_notifier';
+import type { FFRoute } from '../vennic/nav/ff_route';
+import { attachNavController, pop, pushNamed } from '../vennic/nav/nav';
+import { NavController } from '../vennic/nav/navigator_core';
+import { VennicNavigator } from '../vennic/nav/navigator';
+import type { VennicRouter } from '../vennic/nav/router';
+import { AutocompleteOptionsList, useAutocompleteHighlight } from '../vennic/autocomplete_options_list';
+import { FormFieldController } from '../vennic/form_field_controller';
+import { LazyStoryieswidget, LazyVennicPdfViewer, LazyVennicVideoPlayer } from '../vennic/lazy_media';
+import { pickAndUploadMedia, type UploadedMedia } from '../vennic/upload_data';
 import {
   AnimationInfo,
   AnimationTrigger,
@@ -24,15 +24,15 @@ import {
   TiltEffect,
   VisibilityEffect,
   animateOnPageLoad,
-} from '../vennic_animations';
-import { VennicAppBar } from '../vennic_app_bar';
-import { VennicDropDown } from '../vennic_drop_down';
-import { MenuIcon, TessvoIcon, tessvoCodePoints } from '../vennic_icons';
-import { VennicIconButton } from '../vennic_icon_button';
-import { TextStyleHelper, VennicTheme } from '../vennic_theme';
-import { StopWatchTimer, VennicTimer, VennicTimerController } from '../vennic_timer';
-import { FFButtonWidget } from '../vennic_widgets';
-import { VennicYoutubePlayer, YoutubeFullScreenWrapper } from '../vennic_youtube_player';
+} from '../vennic/vennic_animations';
+import { VennicAppBar } from '../vennic/vennic_app_bar';
+import { VennicDropDown } from '../vennic/vennic_drop_down';
+import { MenuIcon, TessvoIcon, tessvoCodePoints } from '../vennic/vennic_icons';
+import { VennicIconButton } from '../vennic/vennic_icon_button';
+import { TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
+import { StopWatchTimer, VennicTimer, VennicTimerController } from '../vennic/vennic_timer';
+import { FFButtonWidget } from '../vennic/vennic_widgets';
+import { VennicYoutubePlayer, YoutubeFullScreenWrapper } from '../vennic/vennic_youtube_player';
 
 const theme = VennicTheme.of();
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));

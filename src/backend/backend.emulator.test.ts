@@ -27,7 +27,7 @@ import {
   deleteDocument,
   uniqueSuffix,
   writeDocument,
-} from './test_support/emulator_admin';
+} from '../testing/emulator_admin';
 
 const suffix = uniqueSuffix();
 const createdPaths: string[] = [];

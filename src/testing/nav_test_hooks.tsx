@@ -1,12 +1,12 @@
-// Entry points for the browser tests of navigation and push messages; loaded by test builds only.
+// Entry points for the browser tests of navigation and push messages, and the page that always fails.
 import { useState } from 'react';
-import { addTestHooks } from '../../test_hooks';
-import { LocalMessaging, setMessagingPlatform, type PermissionAnswer, type PushMessage } from '../../backend/push_notifications/messaging';
-import { authManager, maybeCreateUser } from '../../auth/firebase_auth/auth_util';
-import { emailSignInFunc } from '../../auth/firebase_auth/email_auth';
-import { isAuthError } from '../../auth/firebase_auth/firebase_auth_manager';
-import { canPop, goNamed, navController, pop, prepareAuthEvent, pushNamed, safePop, showSheet } from './nav';
-import { addTestRoute } from '../../routes';
+import { addTestHooks } from './test_hooks';
+import { LocalMessaging, setMessagingPlatform, type PermissionAnswer, type PushMessage } from '../backend/push_notifications/messaging';
+import { authManager, maybeCreateUser } from '../auth/firebase_auth/auth_util';
+import { emailSignInFunc } from '../auth/firebase_auth/email_auth';
+import { isAuthError } from '../auth/firebase_auth/firebase_auth_manager';
+import { canPop, goNamed, navController, pop, prepareAuthEvent, pushNamed, safePop, showSheet } from '../vennic/nav/nav';
+import type { FFRoute } from '../vennic/nav/ff_route';
 
 declare global {
   interface Window {
@@ -41,15 +41,12 @@ function FailingPage(): never {
   throw new Error('this page always fails');
 }
 
+/** The routes of test builds only: a page that always fails, for the tests of the error boundary. */
+export const testRoutes: readonly FFRoute[] = [
+  { name: 'test_failing', path: '/testFailing', requireAuth: false, params: {}, asyncParams: {}, builder: () => <FailingPage /> },
+];
+
 export function installNavTestHooks(): void {
-  addTestRoute({
-    name: 'test_failing',
-    path: '/testFailing',
-    requireAuth: false,
-    params: {},
-    asyncParams: {},
-    builder: () => <FailingPage />,
-  });
   const local = new LocalMessaging(window.__velmarinLaunchMessage);
   setMessagingPlatform(local);
   addTestHooks({

@@ -1,9 +1,9 @@
-// Entry points for the browser tests of the admin pages; loaded by test builds only.
-import { addTestHooks } from '../test_hooks';
+// Entry points for the browser tests of the admin pages.
 import { showSheet } from '../vennic/nav/nav';
-import { AdminpanelWidget } from './adminpanel/adminpanel_widget';
+import { AdminpanelWidget } from '../admin/adminpanel/adminpanel_widget';
+import { addTestHooks } from './test_hooks';
 
-export function installTestHooks(): void {
+export function installAdminTestHooks(): void {
   addTestHooks({
     // The profile page opens the menu this way; the tests open it without the profile.
     openAdminpanel: () => {

@@ -13,7 +13,7 @@ import {
   readDocument,
   signedInClient,
   uniqueSuffix,
-} from '../test_support/emulator_admin';
+} from '../../testing/emulator_admin';
 import { ADD_FCM_TOKEN, functions } from './cloud_functions';
 
 const email = newTestEmail();

@@ -7,7 +7,7 @@ import {
   deleteDocument,
   listDocumentIds,
   newTestEmail,
-} from '../test_support/emulator_admin';
+} from '../../testing/emulator_admin';
 import { ADD_FCM_TOKEN, makeCloudCall, resultToMap } from './cloud_functions';
 
 describe('resultToMap', () => {

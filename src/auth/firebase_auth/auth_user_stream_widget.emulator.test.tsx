@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { doc, updateDoc } from 'firebase/firestore';
 import { UsersRecord, createUsersRecordData } from '../../backend/schema/users_record';
-import { createAccount, deleteAccount, deleteDocument, newTestEmail } from '../../backend/test_support/emulator_admin';
+import { createAccount, deleteAccount, deleteDocument, newTestEmail } from '../../testing/emulator_admin';
 import { AuthUserStreamWidget } from './auth_user_stream_widget';
 import { authManager, currentUserDisplayName } from './auth_util';
 

@@ -3,7 +3,7 @@ import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { firstValueFrom } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
 import { firebaseAuth } from '../../backend/firebase/firebase_config';
-import { createAccount, deleteAccount, newTestEmail } from '../../backend/test_support/emulator_admin';
+import { createAccount, deleteAccount, newTestEmail } from '../../testing/emulator_admin';
 import type { BaseAuthUser } from '../base_auth_user_provider';
 import { currentUser } from '../current_user';
 import { holdBackSignedOut, velmarinFirebaseUserStream } from './firebase_user_provider';

@@ -8,7 +8,7 @@ import {
   deleteDocument,
   newTestEmail,
   readDocument,
-} from '../../backend/test_support/emulator_admin';
+} from '../../testing/emulator_admin';
 import { hideCurrentSnackBar, showSnackBar } from '../../vennic/snack_bar';
 import * as auth from './auth_util';
 import { BAD_CREDENTIAL_TEXT, EMAIL_IN_USE_TEXT } from './firebase_auth_manager';

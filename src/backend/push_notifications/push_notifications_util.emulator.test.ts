@@ -2,7 +2,7 @@
 import { DocumentReference } from '../references';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LessonsRecord } from '../schema/lessons_record';
-import { deleteDocument, uniqueSuffix, writeDocument } from '../test_support/emulator_admin';
+import { deleteDocument, uniqueSuffix, writeDocument } from '../../testing/emulator_admin';
 import { LatLng } from '../schema/util/lat_lng';
 import { ParamType } from '../../vennic/nav/serialization_util';
 import { getParameter, handledMessageIds, handlePushMessage, type MessageHandling } from './push_notifications_util';

@@ -1,7 +1,7 @@
 // Test fixtures written straight to the local emulators' REST interfaces with the emulators' owner
 // credential, which passes the security rules. Used only by tests, never by the app.
 import { signInWithEmailAndPassword } from 'firebase/auth';
-import { EMULATOR_OPTIONS, EMULATOR_PORTS, EMULATOR_PROJECT_ID, emulatorHost, servicesFor } from '../firebase/firebase_config';
+import { EMULATOR_OPTIONS, EMULATOR_PORTS, EMULATOR_PROJECT_ID, emulatorHost, servicesFor } from '../backend/firebase/firebase_config';
 
 const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
 const firestoreBase = () =>
