@@ -244,6 +244,7 @@ const checks = [
   ['lint', 'eslint', ['.']],
   ['format', 'prettier', ['--check', '--log-level', 'warn', '.']],
   ['imports', 'depcruise', ['src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']],
+  ['unused exports', 'knip', ['--include', 'exports,types,files', '--no-progress']],
 ];
 
 async function runChecks() {

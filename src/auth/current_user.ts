@@ -18,6 +18,7 @@ export let currentUserReference: DocumentReference<DocumentData> | undefined;
 export let currentUserEmail = '';
 export let currentUserDisplayName = '';
 export let currentUserPhoto = '';
+/** @public */
 export let currentPhoneNumber = '';
 
 // A loaded record wins, also with an empty value; the service's value counts only while none is loaded.

@@ -139,7 +139,7 @@ export async function queryCollectionOnce<T>(source: Query<DocumentData>, builde
   return convertDocuments(snapshot, builder);
 }
 
-/** A live single document by reference: `getDocument(ref, CourseRecord.fromSnapshot)`. */
+/** @public A live single document by reference: `getDocument(ref, CourseRecord.fromSnapshot)`. */
 export function getDocument<T>(ref: DocumentReference<DocumentData>, builder: RecordBuilder<T>): Observable<T | undefined> {
   return documentStream(ref, builder);
 }

@@ -32,7 +32,7 @@ const turn = {
 };
 
 /** Full-screen stories turning like the sides of a cube: 5 seconds each, staying on the last one. */
-export function Storyieswidget({ storyImages, initialIndex = 0, style }: StoryieswidgetProps) {
+function Storyieswidget({ storyImages, initialIndex = 0, style }: StoryieswidgetProps) {
   const count = storyImages.length;
   const start = clampStoryIndex(initialIndex, count);
   // Opened on no stories, the pager's first slide change (made as it mounts) brings the asked position.

@@ -258,12 +258,6 @@ export function setupAnimations(infos: Iterable<AnimationInfo | undefined>): () 
   return () => made.forEach((c) => c.dispose());
 }
 
-/** `setupAnimations` for the life of the calling page. */
-export function useSetupAnimations(infos: Iterable<AnimationInfo | undefined>): void {
-  const first = useRef(infos);
-  useLayoutEffect(() => setupAnimations(first.current), []);
-}
-
 function applyState(el: HTMLElement, state: EffectState): void {
   el.style.opacity = state.opacity === 1 ? '' : String(state.opacity);
   el.style.transform = state.transform === 'none' ? '' : state.transform;

@@ -66,23 +66,6 @@ export function safeRebuild(model: VennicModel, change?: () => void): void {
   model.safeRebuild(change);
 }
 
-/** A rebuild function for a component without a model; does nothing once the component is gone. */
-export function useSafeRebuild(): (change?: () => void) => void {
-  const mounted = useRef(false);
-  const [, force] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback((change?: () => void) => {
-    if (!mounted.current) return;
-    change?.();
-    force();
-  }, []);
-}
-
 /** Whether the calling component is still shown; for the guarded navigations after an await. */
 export function useMounted(): () => boolean {
   const mounted = useRef(false);

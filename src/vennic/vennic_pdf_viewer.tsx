@@ -36,7 +36,7 @@ function Spinner() {
 }
 
 /** A PDF fetched whole with one request and shown page by page, each page fitted into the box. */
-export function VennicPdfViewer({ networkPath, width, height = 300, horizontalScroll = false, style }: VennicPdfViewerProps) {
+function VennicPdfViewer({ networkPath, width, height = 300, horizontalScroll = false, style }: VennicPdfViewerProps) {
   const [download, setDownload] = useState<Download | undefined>(undefined);
   const [doc, setDoc] = useState<PdfDoc | undefined>(undefined);
   const [failed, setFailed] = useState(false);

@@ -46,7 +46,6 @@ export const LightModeColors = {
   info: 0xffffffff,
 } as const;
 
-export type VennicColorName = keyof typeof LightModeColors;
 
 /** The rating bar's own colours (amber stars on a greyish brown), outside the twelve of the palette. */
 export const RatingColors = {

@@ -57,7 +57,7 @@ export function formatNumber(value: number): string {
 }
 
 // The record readers use it too, so it lives with them.
-export { castToType, type NumberKind } from '../backend/schema/util/cast_to_type';
+export { castToType } from '../backend/schema/util/cast_to_type';
 
 const OVERFLOW_LIMIT = 20;
 

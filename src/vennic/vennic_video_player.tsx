@@ -47,7 +47,7 @@ function lockOrientation(kind: 'landscape' | 'portrait-primary'): void {
 }
 
 /** A network video at the full width with a controls overlay; loops, never starts by itself. */
-export function VennicVideoPlayer({ path, videoType = VideoType.network }: VennicVideoPlayerProps) {
+function VennicVideoPlayer({ path, videoType = VideoType.network }: VennicVideoPlayerProps) {
   const theme = new LightModeTheme();
   const mountRef = useRef<HTMLDivElement>(null);
   const videoRef = useRef<HTMLVideoElement | null>(null);

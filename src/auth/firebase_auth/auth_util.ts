@@ -9,6 +9,7 @@ import { FirebaseAuthManager } from './firebase_auth_manager';
 import { authStateChanges } from './firebase_user_provider';
 
 export {
+  /** @public the signed-in user's phone number, kept with the other facts of the user */
   currentPhoneNumber,
   currentUser,
   currentUserDisplayName,
@@ -21,8 +22,8 @@ export {
   getCurrentUserDocument,
   loggedIn,
 } from '../current_user';
-export { velmarinFirebaseUserStream, VelmarinFirebaseUser } from './firebase_user_provider';
-export { FirebaseAuthManager, maybeCreateUser } from './firebase_auth_manager';
+export { velmarinFirebaseUserStream } from './firebase_user_provider';
+export { maybeCreateUser } from './firebase_auth_manager';
 
 /** The app's one authentication manager: `authManager.signInWithEmail(email, password)` and so on. */
 export const authManager = new FirebaseAuthManager();

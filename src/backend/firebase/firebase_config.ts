@@ -106,7 +106,6 @@ export async function initFirebase(): Promise<void> {
   servicesFor();
 }
 
-export const firebaseApp = (): FirebaseApp => servicesFor().app;
 export const db = (): Firestore => servicesFor().db;
 export const firebaseAuth = (): Auth => servicesFor().auth;
 

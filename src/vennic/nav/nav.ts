@@ -2,11 +2,9 @@
 import { useContext, useState, type ReactNode } from 'react';
 import { AppStateNotifier } from './app_state_notifier';
 import { EntryContext } from './entry_context';
-import { FFParameters } from './ff_parameters';
-import { withoutNullParams, type NavController, type NavOptions } from './navigator_core';
+import type { NavController, NavOptions } from './navigator_core';
 
 export type { NavOptions };
-export { withoutNullParams };
 
 /** The app's sheet table adds its names here (`declare module`), so `showNamedSheet` takes only those. */
 export interface RegisteredSheets {}
@@ -115,13 +113,6 @@ export function useEntryState(name: string): [string | undefined, (value: string
     if (key !== undefined) active?.setEntryState(key, name, next);
   };
   return [value, set];
-}
-
-const noParams = new FFParameters({ pathParameters: {}, queryParameters: {} });
-
-/** The parameters of the route visit of the stack entry this component lives in. */
-export function useRouteParams(): FFParameters {
-  return useContext(EntryContext)?.params ?? noParams;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { documentAt, type DocumentReference } from '../../backend/references';
-import { LatLng } from '../../backend/schema/util/lat_lng';
+import { type LatLng } from '../../backend/schema/util/lat_lng';
 import { FFPlace, latLngFromText, parseDouble } from './place';
 import { FFUploadedFile } from './uploaded_file';
 
@@ -196,5 +196,5 @@ export function getDoc<R>(
   return (text: string) => getDocumentOnce(referenceFromText(text, collectionNamePath));
 }
 
-export { FFPlace, FFUploadedFile, LatLng };
+export { FFPlace, FFUploadedFile };
 export type { DocumentReference };
