@@ -1,5 +1,5 @@
 import { documentAt, type DocumentReference } from '../../backend/references';
-import { type LatLng } from '../../backend/schema/util/lat_lng';
+import type { LatLng } from '../../backend/schema/util/lat_lng';
 import { FFPlace, latLngFromText, parseDouble } from './place';
 import { FFUploadedFile } from './uploaded_file';
 
