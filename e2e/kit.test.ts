@@ -159,7 +159,8 @@ describe('video player', () => {
     await shot(page, 'kit-video-speeds');
     await page.getByRole('menuitemradio', { name: '1.5' }).click();
     await page.getByRole('menu').waitFor({ state: 'detached' });
-    expect(await player.locator('video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
+    // The player applies the chosen speed on its own after the menu has closed.
+    await expect.poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
   });
 });
 
