@@ -178,7 +178,9 @@ describe('entry roads', () => {
     expect((await sheet.getByRole('textbox', { name: 'Аты-жөніңіз' }).inputValue()).length).toBe(2000);
 
     // A stored text longer than the rules allow makes them refuse every update of the record.
-    await adminDb().doc(`users/${uid}`).update({ city: 'x'.repeat(2001) });
+    await adminDb()
+      .doc(`users/${uid}`)
+      .update({ city: 'x'.repeat(2001) });
     await sheet.getByRole('button', { name: 'Сақтау' }).click();
     await page.locator('[data-testid="snack-bar"]', { hasText: /^Error: \S/ }).waitFor();
     await expectStack(page, ['signup_page', 'email_signup', 'sheet']);

@@ -23,10 +23,16 @@ async function open(route: string, path: string): Promise<Page> {
 }
 
 // The service's answer to a wrong password under its enumeration protection; the emulator never sends it.
-const invalidLogin = { error: { code: 400, message: 'INVALID_LOGIN_CREDENTIALS', errors: [{ message: 'INVALID_LOGIN_CREDENTIALS', domain: 'global', reason: 'invalid' }] } };
+const invalidLogin = {
+  error: {
+    code: 400,
+    message: 'INVALID_LOGIN_CREDENTIALS',
+    errors: [{ message: 'INVALID_LOGIN_CREDENTIALS', domain: 'global', reason: 'invalid' }],
+  },
+};
 
 describe('the sign-in page', () => {
-  it('keeps each tab\'s text, shows the e-mail password on the eye only, and the back chevron pushes home', async () => {
+  it("keeps each tab's text, shows the e-mail password on the eye only, and the back chevron pushes home", async () => {
     const page = await open('login_page', '/loginPage');
     await textbox(tab(page, 'Почта'), 'Почта').fill(' someone@test.kz');
     await password(tab(page, 'Почта')).fill('secret');
@@ -50,7 +56,13 @@ describe('the sign-in page', () => {
     // A swipe of the content selects the tab it settles on.
     const pane = tab(page, 'Телефон');
     const box = (await pane.boundingBox())!;
-    const at = (dx: number) => ({ clientX: box.x + 60 + dx, clientY: box.y + box.height - 20, pointerId: 1, isPrimary: true, bubbles: true });
+    const at = (dx: number) => ({
+      clientX: box.x + 60 + dx,
+      clientY: box.y + box.height - 20,
+      pointerId: 1,
+      isPrimary: true,
+      bubbles: true,
+    });
     await pane.dispatchEvent('pointerdown', at(0));
     await pane.dispatchEvent('pointerup', at(140));
     await expect.poll(() => page.getByRole('tab', { name: /Почта/ }).getAttribute('aria-selected')).toBe('true');
@@ -85,13 +97,18 @@ describe('the sign-in page', () => {
   });
 
   it.each([
-    ['the emulator\'s code for a wrong password', false],
-    ['the service\'s code for any bad credentials', true],
+    ["the emulator's code for a wrong password", false],
+    ["the service's code for any bad credentials", true],
   ])('%s shows one message, keeps the texts and goes nowhere', async (_what, asService) => {
     const page = await open('login_page', '/loginPage');
     if (asService) {
       await page.route('**/accounts:signInWithPassword*', (route) =>
-        route.fulfill({ status: 400, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify(invalidLogin) }),
+        route.fulfill({
+          status: 400,
+          contentType: 'application/json',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          body: JSON.stringify(invalidLogin),
+        }),
       );
     }
     await textbox(tab(page, 'Почта'), 'Почта').fill(demoAccounts.free.email);
@@ -168,7 +185,9 @@ describe('the onboarding', () => {
     expect(await current(page)).toBe('Ыңғайлы Интерфейс');
     await shot(page, 'accounts_onboarding');
     // Mark page 1's title: a page built anew when it comes back into view has no mark.
-    await page.locator('.onboardings__title', { hasText: 'Ыңғайлы Интерфейс' }).evaluate((el) => ((el as HTMLElement & { mark?: boolean }).mark = true));
+    await page
+      .locator('.onboardings__title', { hasText: 'Ыңғайлы Интерфейс' })
+      .evaluate((el) => ((el as HTMLElement & { mark?: boolean }).mark = true));
 
     await button(page, 'Келесі').first().click();
     await expect.poll(() => current(page)).toBe('Құнды ақпарат');
@@ -177,7 +196,11 @@ describe('the onboarding', () => {
     await page.getByRole('tab', { name: 'Ыңғайлы Интерфейс' }).click();
     await expect.poll(() => current(page)).toBe('Ыңғайлы Интерфейс');
     await expect
-      .poll(() => page.locator('.onboardings__title', { hasText: 'Ыңғайлы Интерфейс' }).evaluate((el) => Boolean((el as HTMLElement & { mark?: boolean }).mark)))
+      .poll(() =>
+        page
+          .locator('.onboardings__title', { hasText: 'Ыңғайлы Интерфейс' })
+          .evaluate((el) => Boolean((el as HTMLElement & { mark?: boolean }).mark)),
+      )
       .toBe(false);
 
     await page.getByRole('tab', { name: 'Пайдалы білім' }).click();

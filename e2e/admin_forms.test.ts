@@ -97,7 +97,12 @@ const cases: FormCase[] = [
       await shownEntry(page).locator('[data-form]').waitFor();
       return page;
     },
-    fields: { 'Course Name': `Курс ${suffix}`, 'Course Author': 'Автор Тест', 'Course Order\n': ' 90011 ', 'Course description': 'Бір рет жазылған сипаттама' },
+    fields: {
+      'Course Name': `Курс ${suffix}`,
+      'Course Author': 'Автор Тест',
+      'Course Order\n': ' 90011 ',
+      'Course description': 'Бір рет жазылған сипаттама',
+    },
     paidSwitch: 'Ақылы курс',
     collection: () => 'course',
     findBy: ['course_name', `Курс ${suffix}`],
@@ -268,7 +273,14 @@ describe('the publishing forms', () => {
         return fresh.length;
       })
       .toBe(1);
-    expect(fresh[0]).toEqual({ podcast_name: '', podcast_author: '', podcast_banner: '', podcast_description: '', podcast_video: '', podcast_audio: '' });
+    expect(fresh[0]).toEqual({
+      podcast_name: '',
+      podcast_author: '',
+      podcast_banner: '',
+      podcast_description: '',
+      podcast_video: '',
+      podcast_audio: '',
+    });
   });
 });
 
@@ -308,7 +320,9 @@ describe('failures', () => {
   });
 
   it('publishes into the course of a typed lesson address, once the lesson has loaded', async () => {
-    const course = await makeCourse({ course_name: `Сілтеме ${suffix}`, course_order: 90022 }, [{ id: 'first', order: 1, lesson_name: 'Бір' }]);
+    const course = await makeCourse({ course_name: `Сілтеме ${suffix}`, course_order: 90022 }, [
+      { id: 'first', order: 1, lesson_name: 'Бір' },
+    ]);
     const page = await openAsAdmin(`/addlessons?addlessons=${course}%7Cfirst`);
     await shownEntry(page).locator(`[data-target="course/${course}/lessons"]`).waitFor();
     await fill(page, { 'Сабақ аты': `Сілтемеден ${suffix}`, 'Сабақ реті': '2' });

@@ -7,7 +7,12 @@ const suffix = randomId();
 describe('the admin course list', () => {
   it('lists every course live by course_order, paid and free alike; the arrow box opens its lessons', async () => {
     await makeCourse({ course_name: `Екінші ${suffix}`, course_author: 'Автор Б', course_order: 90002, course_mustpay: false });
-    const first = await makeCourse({ course_name: `Бірінші ${suffix}`, course_author: 'Автор А', course_order: 90001, course_mustpay: true });
+    const first = await makeCourse({
+      course_name: `Бірінші ${suffix}`,
+      course_author: 'Автор А',
+      course_order: 90001,
+      course_mustpay: true,
+    });
     const page = await openAsAdmin('/adminCourse');
     const entry = shownEntry(page);
     const names = () => entry.locator('.admin-course__card').allInnerTexts();
@@ -19,7 +24,9 @@ describe('the admin course list', () => {
 
     // Published elsewhere while the page is open: it takes its place at once.
     const id = `t-course-${randomId()}`;
-    await adminDb().doc(`course/${id}`).set({ course_name: `Ортаңғы ${suffix}`, course_order: 90001 });
+    await adminDb()
+      .doc(`course/${id}`)
+      .set({ course_name: `Ортаңғы ${suffix}`, course_order: 90001 });
     onCleanup(() => adminDb().doc(`course/${id}`).delete());
     await expect.poll(ours).toContain(`Ортаңғы ${suffix}`);
     expect((await ours()).at(-1)).toBe(`Екінші ${suffix}`);

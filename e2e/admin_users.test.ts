@@ -2,14 +2,30 @@
 // and one user's page with its two switches.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { adminDb, animationsDone, expectStack, hook, makeUser, onCleanup, openAsAdmin, pause, randomId, shot, shownEntry, userData, waitForUser } from './fixtures';
+import {
+  adminDb,
+  animationsDone,
+  expectStack,
+  hook,
+  makeUser,
+  onCleanup,
+  openAsAdmin,
+  pause,
+  randomId,
+  shot,
+  shownEntry,
+  userData,
+  waitForUser,
+} from './fixtures';
 
 const suffix = randomId();
 
 /** A users document without an account: only the keys given. */
 async function bareUser(data: Record<string, unknown>): Promise<string> {
   const uid = `t-user-${randomId()}`;
-  await adminDb().doc(`users/${uid}`).set({ created_time: new Date(), uid, ...data });
+  await adminDb()
+    .doc(`users/${uid}`)
+    .set({ created_time: new Date(), uid, ...data });
   onCleanup(() => adminDb().doc(`users/${uid}`).delete());
   return uid;
 }
@@ -24,12 +40,19 @@ async function typeSearch(page: Page, text: string): Promise<void> {
 
 describe('the users list', () => {
   it('lists every user newest first with the placeholders of the full list', async () => {
-    const older = await bareUser({ email: `older-${suffix}@test.kz`, display_name: `Ескі ${suffix}`, phone_number: '+70000000001', uid: '' });
+    const older = await bareUser({
+      email: `older-${suffix}@test.kz`,
+      display_name: `Ескі ${suffix}`,
+      phone_number: '+70000000001',
+      uid: '',
+    });
     const newer = await bareUser({});
     const page = await openAsAdmin('/users');
     await rowOf(page, older).waitFor();
     expect(await listKind(page)).toBe('full');
-    const order = await shownEntry(page).locator('.users__row').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.user));
+    const order = await shownEntry(page)
+      .locator('.users__row')
+      .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.user));
     expect(order.indexOf(newer)).toBeLessThan(order.indexOf(older));
     // The demo users are older than every fixture.
     expect(order.indexOf(older)).toBeLessThan(order.indexOf('demo-free'));
@@ -39,7 +62,11 @@ describe('the users list', () => {
     const [index, ...texts] = (await rowOf(page, newer).innerText()).split('\n');
     expect(index).toMatch(/^\d+$/);
     expect(texts).toEqual(['анонимді юзер', 'аты жоқ', 'номері жоқ']);
-    expect((await rowOf(page, older).innerText()).split('\n').slice(1)).toEqual([`older-${suffix}@test.kz`, `Ескі ${suffix}`, '+70000000001']);
+    expect((await rowOf(page, older).innerText()).split('\n').slice(1)).toEqual([
+      `older-${suffix}@test.kz`,
+      `Ескі ${suffix}`,
+      '+70000000001',
+    ]);
     await animationsDone(page);
     await shot(page, 'admin-users');
 
@@ -92,12 +119,17 @@ describe('the users list', () => {
     await rowOf(page, moved).waitFor();
     // React keeps on each element the props it was last rendered with: the same object means not rebuilt.
     const remember = () =>
-      page.evaluate((uids) => {
-        const propsOf = (el: Element | null) => (el ? (el as unknown as Record<string, unknown>)[Object.keys(el).find((k) => k.startsWith('__reactProps$')) ?? ''] : undefined);
-        const texts = (uid: string) => document.querySelector(`.vn-entry:not([hidden]) .users__row[data-user="${uid}"] .users__texts`);
-        const seen = new Map(uids.map((uid) => [uid, propsOf(texts(uid))]));
-        (window as unknown as { rebuiltRows: () => string[] }).rebuiltRows = () => uids.filter((uid) => propsOf(texts(uid)) !== seen.get(uid));
-      }, [still, moved]);
+      page.evaluate(
+        (uids) => {
+          const propsOf = (el: Element | null) =>
+            el ? (el as unknown as Record<string, unknown>)[Object.keys(el).find((k) => k.startsWith('__reactProps$')) ?? ''] : undefined;
+          const texts = (uid: string) => document.querySelector(`.vn-entry:not([hidden]) .users__row[data-user="${uid}"] .users__texts`);
+          const seen = new Map(uids.map((uid) => [uid, propsOf(texts(uid))]));
+          (window as unknown as { rebuiltRows: () => string[] }).rebuiltRows = () =>
+            uids.filter((uid) => propsOf(texts(uid)) !== seen.get(uid));
+        },
+        [still, moved],
+      );
     const rebuilt = () => page.evaluate(() => (window as unknown as { rebuiltRows: () => string[] }).rebuiltRows());
 
     await remember();
@@ -116,7 +148,9 @@ describe('the users list', () => {
     await shownEntry(page).getByRole('button', { name: 'Clear' }).click();
     await expect.poll(() => listKind(page)).toBe('full');
     await remember();
-    await adminDb().doc(`users/${moved}`).update({ display_name: `Өзгерді ${suffix}` });
+    await adminDb()
+      .doc(`users/${moved}`)
+      .update({ display_name: `Өзгерді ${suffix}` });
     await expect.poll(() => rowOf(page, moved).innerText()).toContain(`Өзгерді ${suffix}`);
     expect(await rebuilt()).toEqual([moved]);
   });
@@ -125,7 +159,9 @@ describe('the users list', () => {
     const many = Array.from({ length: 300 }, (_, i) => `t-many-${suffix}-${String(i).padStart(3, '0')}`);
     const batch = adminDb().batch();
     // The later the number, the newer the user.
-    many.forEach((uid, i) => batch.set(adminDb().doc(`users/${uid}`), { uid, created_time: new Date(Date.now() + 60_000 + i * 1000), display_name: `Көп ${i}` }));
+    many.forEach((uid, i) =>
+      batch.set(adminDb().doc(`users/${uid}`), { uid, created_time: new Date(Date.now() + 60_000 + i * 1000), display_name: `Көп ${i}` }),
+    );
     await batch.commit();
     onCleanup(async () => {
       const removal = adminDb().batch();
@@ -140,10 +176,19 @@ describe('the users list', () => {
     expect(total).toBeGreaterThanOrEqual(many.length);
     const rendered = await list.locator('.users__row').count();
     expect(rendered).toBeLessThan(total / 2);
-    const heights = await list.evaluate((el) => ({ list: el.getBoundingClientRect().height, row: el.querySelector('.users__row')!.getBoundingClientRect().height }));
+    const heights = await list.evaluate((el) => ({
+      list: el.getBoundingClientRect().height,
+      row: el.querySelector('.users__row')!.getBoundingClientRect().height,
+    }));
     expect(Math.abs(heights.list - heights.row * total)).toBeLessThan(1);
-    const first = await list.locator('.users__row').evaluateAll((rows) => rows.slice(0, 3).map((r) => [(r as HTMLElement).innerText.split('\n')[0], (r as HTMLElement).dataset.user]));
-    expect(first).toEqual([['0', many[299]], ['1', many[298]], ['2', many[297]]]);
+    const first = await list
+      .locator('.users__row')
+      .evaluateAll((rows) => rows.slice(0, 3).map((r) => [(r as HTMLElement).innerText.split('\n')[0], (r as HTMLElement).dataset.user]));
+    expect(first).toEqual([
+      ['0', many[299]],
+      ['1', many[298]],
+      ['2', many[297]],
+    ]);
 
     await list.evaluate((el) => el.closest('.admin-page__body')!.scrollTo(0, 1e9));
     await expect.poll(() => rowOf(page, oldest).count()).toBe(1);
@@ -213,7 +258,9 @@ describe("one user's page", () => {
     expect(data?.admin).toBe(false);
 
     // Changed elsewhere: the name follows, the switch does not.
-    await adminDb().doc(`users/${uid}`).update({ display_name: `Жаңа ${suffix}`, book_lamirek: true });
+    await adminDb()
+      .doc(`users/${uid}`)
+      .update({ display_name: `Жаңа ${suffix}`, book_lamirek: true });
     await expect.poll(() => view.locator('[data-field="display_name"]').innerText()).toBe(`Жаңа ${suffix}`);
     expect(await isOn(page, 'Ламирек')).toBe(false);
   });

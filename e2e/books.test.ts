@@ -105,7 +105,9 @@ describe('the book page', () => {
   it('shows the default cover and author photo for a book without them; the buy sheet cannot be dragged away', async () => {
     const page = await openApp(`/currentBook?currentbook=${bookId}`);
     await page.getByText('Лауазым').waitFor();
-    const sources = await visible(page, '.course-page img').evaluateAll((els) => els.map((el) => (el as HTMLImageElement).getAttribute('src')));
+    const sources = await visible(page, '.course-page img').evaluateAll((els) =>
+      els.map((el) => (el as HTMLImageElement).getAttribute('src')),
+    );
     expect(sources).toEqual([defaultBookCover, defaultAuthorPhoto]);
     await shot(page, 'book-page');
 
@@ -126,12 +128,21 @@ describe('the book page', () => {
 
   it('rates with whole stars for this visit only, starting at five', async () => {
     const page = await openApp('/books');
-    const cover = page.locator('.book-card').filter({ has: page.getByText('Ламирек', { exact: true }) }).locator('.book-card__cover');
+    const cover = page
+      .locator('.book-card')
+      .filter({ has: page.getByText('Ламирек', { exact: true }) })
+      .locator('.book-card__cover');
     await cover.click();
     const bar = page.getByRole('slider', { name: 'Рейтинг' }).filter({ visible: true });
     await expect.poll(() => bar.getAttribute('aria-valuenow')).toBe('5');
     const star = (n: number) => bar.locator('.rating-bar__star').nth(n - 1);
-    for (const [tap, expected] of [[3, '3'], [1, '1'], [1, '0'], [5, '5'], [2, '2']] as const) {
+    for (const [tap, expected] of [
+      [3, '3'],
+      [1, '1'],
+      [1, '0'],
+      [5, '5'],
+      [2, '2'],
+    ] as const) {
       await star(tap).click();
       await expect.poll(() => bar.getAttribute('aria-valuenow')).toBe(expected);
     }

@@ -50,8 +50,14 @@ beforeAll(async () => {
     { order: 2, lesson_name: 'Екінші сабақ', lesson_video: '', nologinlesson: true },
   ];
   // Listed under "Ақылы" (course_mustpay) at the very end; only the first one is paid.
-  paidId = await makeCourse({ course_name: paidName, course_author: 'Тест', course_mustpay: true, paid_course: true, course_order: 900001 }, lessons);
-  openId = await makeCourse({ course_name: openName, course_author: 'Тест', course_mustpay: true, paid_course: false, course_order: 900002 }, lessons);
+  paidId = await makeCourse(
+    { course_name: paidName, course_author: 'Тест', course_mustpay: true, paid_course: true, course_order: 900001 },
+    lessons,
+  );
+  openId = await makeCourse(
+    { course_name: openName, course_author: 'Тест', course_mustpay: true, paid_course: false, course_order: 900002 },
+    lessons,
+  );
 });
 
 describe('"Курсты бастау": the paid-course rule', () => {
@@ -193,7 +199,11 @@ describe('addresses opened directly apply the rules of the pages that lead to th
   it.each(cases)('%s, %s → %s', async (template, who, shown) => {
     const address = template.replace('$paid', paidId).replace('$open', openId).replace('$book', bookId);
     const user =
-      who === 'book reader' ? await makeUser({ book_lamirek: true }) : who === 'no book access' ? await makeUser({ book_lamirek: false }) : await userFor(who);
+      who === 'book reader'
+        ? await makeUser({ book_lamirek: true })
+        : who === 'no book access'
+          ? await makeUser({ book_lamirek: false })
+          : await userFor(who);
     const page = await openAs(address, user);
     await page.locator(`[data-access="${shown}"]`).waitFor();
     if (shown === 'page' && address.startsWith('/currentlesson')) await page.getByText(/^Сабақ #\d$/).waitFor();

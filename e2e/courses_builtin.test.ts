@@ -9,7 +9,13 @@ describe('the built-in course lists', () => {
   it.each([
     ['/courseLessonsCopy1', 'Жар таңдау', 18, 'Кіріспе сабақ', 'Ер мен әйел тең бе?'],
     ['/courseLessonsCopy2', 'Жанұя құру', 13, 'Жанұя алдындағы ер адам жауапкершілігі', 'Әйелдің жағымсыз әдеттері қандай?'],
-    ['/courseLessonsCopy3', 'Жанұядағы конфликт', 7, 'Ер адам мен әйел адам жаратылыс айырмашылығы', 'Анам әлде жарым? Екі жақ туыстары араға түссе не істеймін?'],
+    [
+      '/courseLessonsCopy3',
+      'Жанұядағы конфликт',
+      7,
+      'Ер адам мен әйел адам жаратылыс айырмашылығы',
+      'Анам әлде жарым? Екі жақ туыстары араға түссе не істеймін?',
+    ],
   ])('%s ("%s") lists %i lessons numbered 1 to n, opened from its card', async (path, card, count, first, last) => {
     const page = await openApp('/courses', { signInAs: 'free' });
     await page.locator('article.course-card', { hasText: card }).locator('.course-card__picture').click();

@@ -57,7 +57,9 @@ describe('the lesson list of a course', () => {
     const page = await openApp(`/courseLessons?courselessons=${courseId}`);
     await page.getByText('Курс сабақтары').filter({ visible: true }).waitFor();
     await page.getByText('Бесінші').filter({ visible: true }).waitFor();
-    const rows = await page.locator('.lesson-row').evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+    const rows = await page
+      .locator('.lesson-row')
+      .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
     expect(rows).toEqual(['Сабақ #0 Нөмірсіз', 'Сабақ #1 Бірінші', 'Сабақ #2 Екінші', 'Сабақ #3 Үшінші', 'Сабақ #5 Бесінші']);
     await shot(page, 'course-lessons');
   });
@@ -92,7 +94,10 @@ describe('the lesson player', () => {
 
     const next = page.getByRole('button', { name: 'Келесі сабаққа өту' });
     await next.click();
-    await page.getByText(/^Сабақ #2$/).filter({ visible: true }).waitFor();
+    await page
+      .getByText(/^Сабақ #2$/)
+      .filter({ visible: true })
+      .waitFor();
     // An empty task leaves the panel with its heading only.
     expect((await page.locator('.lesson-player__tasks').filter({ visible: true }).innerText()).trim()).toBe('Тапсырмалар:');
     await page.getByRole('button', { name: 'Келесі сабаққа өту' }).filter({ visible: true }).click();
@@ -112,7 +117,10 @@ describe('the lesson player', () => {
 
   it('a lesson without an order is number 0 and leads to lesson 1', async () => {
     const page = await openApp(`/currentlesson?currentlesson=${courseId}|nameless`, { signInAs: 'free' });
-    await page.getByText(/^Сабақ #0$/).filter({ visible: true }).waitFor();
+    await page
+      .getByText(/^Сабақ #0$/)
+      .filter({ visible: true })
+      .waitFor();
     await page.getByRole('button', { name: 'Келесі сабаққа өту' }).click();
     await page.getByText('Бірінші тапсырма').filter({ visible: true }).waitFor();
   });
@@ -120,7 +128,10 @@ describe('the lesson player', () => {
   it('an address holding only the course id shows that record as a lesson, with no next lesson', async () => {
     // Such an address names no course above the record: only a user with a course grant gets the page.
     const page = await openApp(`/currentlesson?currentlesson=${courseId}`, { signInAs: 'paid' });
-    await page.getByText(/^Сабақ #0$/).filter({ visible: true }).waitFor();
+    await page
+      .getByText(/^Сабақ #0$/)
+      .filter({ visible: true })
+      .waitFor();
     // The only page: its next-lesson area is there, and empty (no spinner, no button).
     const next = page.locator('.lesson-player__next');
     await next.waitFor({ state: 'attached' });

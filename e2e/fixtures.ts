@@ -49,7 +49,15 @@ export function sharedBrowser(): Promise<Browser> {
   browser ??= chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   });
   return browser;
 }
@@ -64,7 +72,9 @@ afterAll(async () => {
 
 /** A fresh phone-sized browser context (its own storage: its own signed-in user). */
 export async function newContext(): Promise<BrowserContext> {
-  const context = await (await sharedBrowser()).newContext({ viewport: phone, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const context = await (
+    await sharedBrowser()
+  ).newContext({ viewport: phone, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'en-US' });
   contexts.push(context);
   return context;
 }
@@ -146,7 +156,9 @@ export function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parame
  * before the navigator starts is refused.
  */
 export async function waitForHooks(page: Page): Promise<void> {
-  await page.waitForFunction(() => ((window as unknown as { __velmarinTest?: { navStack?: () => unknown[] } }).__velmarinTest?.navStack?.().length ?? 0) > 0);
+  await page.waitForFunction(
+    () => ((window as unknown as { __velmarinTest?: { navStack?: () => unknown[] } }).__velmarinTest?.navStack?.().length ?? 0) > 0,
+  );
 }
 
 export async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
@@ -239,7 +251,11 @@ export async function waitForShown(page: Page, route: string, want: { access?: s
  */
 export async function waitForHistoryStack(page: Page, routes: string[]): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => (history.state as { velmarin?: { stack: { route?: string }[] } } | null)?.velmarin?.stack.map((r) => r.route) ?? null))
+    .poll(() =>
+      page.evaluate(
+        () => (history.state as { velmarin?: { stack: { route?: string }[] } } | null)?.velmarin?.stack.map((r) => r.route) ?? null,
+      ),
+    )
     .toEqual(routes);
 }
 
@@ -257,7 +273,10 @@ export async function sheetOpened(page: Page): Promise<void> {
 /** Closes the open sheet by a tap on the dimmed page above it. */
 export async function tapAboveSheet(page: Page): Promise<void> {
   await sheetOpened(page);
-  await page.getByTestId('sheet-backdrop').last().click({ position: { x: 195, y: 60 } });
+  await page
+    .getByTestId('sheet-backdrop')
+    .last()
+    .click({ position: { x: 195, y: 60 } });
 }
 
 /** Waits until no animation runs (a sheet has slid in, a page has faded up). */
@@ -295,7 +314,12 @@ export async function recordRootChoices(context: BrowserContext): Promise<void> 
         if (!w.__splashRoutes.includes(routeOf(el))) w.__splashRoutes.push(routeOf(el));
       }
     };
-    new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-root-choice'] });
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-root-choice'],
+    });
   });
 }
 
@@ -340,7 +364,8 @@ export function recordFirestoreWrites(context: BrowserContext): string[] {
 }
 
 /** Where a box's edge lies on the page: the top of a control, the bottom of a tile. */
-export const edgeOf = (box: Locator, edge: 'top' | 'bottom'): Promise<number> => box.evaluate((el, e) => el.getBoundingClientRect()[e], edge);
+export const edgeOf = (box: Locator, edge: 'top' | 'bottom'): Promise<number> =>
+  box.evaluate((el, e) => el.getBoundingClientRect()[e], edge);
 
 /**
  * Whether a text's shown part stays above `limit` and ends at a line box: its height is a whole number of
@@ -432,7 +457,11 @@ export async function userData(uid: string): Promise<DocumentData | undefined> {
 }
 
 /** Waits until `test` holds for the users document (the app writes through the live client). */
-export async function waitForUser(uid: string, test: (data: DocumentData | undefined) => boolean, timeoutMs = 30000): Promise<DocumentData | undefined> {
+export async function waitForUser(
+  uid: string,
+  test: (data: DocumentData | undefined) => boolean,
+  timeoutMs = 30000,
+): Promise<DocumentData | undefined> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const data = await userData(uid);

@@ -25,7 +25,9 @@ const visible = (page: Page, selector: string) => page.locator(selector).filter(
 const poll = <T>(read: () => Promise<T> | T, message?: string) => expect.poll(read, { timeout: 15000, message });
 const strip = (page: Page, name: string) => visible(page, `.home-strip--${name}`);
 const cardLabels = (page: Page, name: string) =>
-  strip(page, name).locator('.home-card').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  strip(page, name)
+    .locator('.home-card')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
 
 async function openHome(page?: Page): Promise<Page> {
   const shown = page ?? (await openApp('/home'));
@@ -93,25 +95,45 @@ describe('where the controls lead', () => {
     const page = await openHome();
     await waitForHooks(page);
     const rows: Array<[string, (p: Page) => Promise<void>, Array<{ route: string | null; query: Record<string, string> }>]> = [
-      ['bell', (p) => visible(p, '[aria-label="Хабарламалар"]').click(), [{ route: 'home', query: {} }, { route: 'notificatons', query: {} }]],
+      [
+        'bell',
+        (p) => visible(p, '[aria-label="Хабарламалар"]').click(),
+        [
+          { route: 'home', query: {} },
+          { route: 'notificatons', query: {} },
+        ],
+      ],
       [
         'top news card',
         (p) => strip(p, 'topnews').locator('.home-card[aria-label^="Жаңа курс ашылды"]').click(),
-        [{ route: 'home', query: {} }, { route: 'currentmain_news', query: { topnews: 'demo-topnews-1' } }],
+        [
+          { route: 'home', query: {} },
+          { route: 'currentmain_news', query: { topnews: 'demo-topnews-1' } },
+        ],
       ],
       ['tile Курстар', (p) => visible(p, '.home-tile').filter({ hasText: 'Курстар' }).click(), [{ route: 'courses', query: {} }]],
       ['tile Кітаптар', (p) => visible(p, '.home-tile').filter({ hasText: 'Кітаптар' }).click(), [{ route: 'books', query: {} }]],
       ['tile Подкастар', (p) => visible(p, '.home-tile').filter({ hasText: 'Подкастар' }).click(), [{ route: 'podcasts', query: {} }]],
-      ['tile Сұрақ-жауап', (p) => visible(p, '.home-tile').filter({ hasText: 'Сұрақ-жауап' }).click(), [{ route: 'surakandjauap', query: {} }]],
+      [
+        'tile Сұрақ-жауап',
+        (p) => visible(p, '.home-tile').filter({ hasText: 'Сұрақ-жауап' }).click(),
+        [{ route: 'surakandjauap', query: {} }],
+      ],
       [
         'Friday card',
         (p) => strip(p, 'friday').locator('.home-card[aria-label^="Сабыр"]').click(),
-        [{ route: 'home', query: {} }, { route: 'fridayvideo', query: { currentfriday: 'demo-friday-1' } }],
+        [
+          { route: 'home', query: {} },
+          { route: 'fridayvideo', query: { currentfriday: 'demo-friday-1' } },
+        ],
       ],
       [
         'podcast card (the list, not that podcast)',
         (p) => strip(p, 'podcasts').locator('.home-card[aria-label="Жасөспірімдермен тіл табысу"]').click(),
-        [{ route: 'home', query: {} }, { route: 'podcasts', query: { currentpodcast: 'demo-podcast-2' } }],
+        [
+          { route: 'home', query: {} },
+          { route: 'podcasts', query: { currentpodcast: 'demo-podcast-2' } },
+        ],
       ],
     ];
     for (const [control, tap, expected] of rows) {
@@ -128,10 +150,8 @@ describe('where the controls lead', () => {
 
 describe('the banner carousel', () => {
   const dots = (page: Page) => visible(page, '.home-carousel__dot');
-  const current = (page: Page) =>
-    dots(page).evaluateAll((els) => els.findIndex((el) => el.getAttribute('aria-current') === 'true'));
-  const offsetPage = (page: Page) =>
-    visible(page, '[data-testid="banner-pager"]').evaluate((el) => el.scrollLeft / el.clientWidth);
+  const current = (page: Page) => dots(page).evaluateAll((els) => els.findIndex((el) => el.getAttribute('aria-current') === 'true'));
+  const offsetPage = (page: Page) => visible(page, '[data-testid="banner-pager"]').evaluate((el) => el.scrollLeft / el.clientWidth);
 
   it('keeps the banner in view when a banner is added or the last one goes, and a dot moves to its banner', async () => {
     const page = await openHome();
@@ -142,7 +162,12 @@ describe('the banner carousel', () => {
     expect(await current(page)).toBe(1);
     await shot(page, 'home-carousel');
 
-    const added = await makeDocIn('main_news', { title: `Баннер ${suffix}`, id: 100000, banner: '/demo/banner_1.jpg', link: 'https://velmarin.kz/' });
+    const added = await makeDocIn('main_news', {
+      title: `Баннер ${suffix}`,
+      id: 100000,
+      banner: '/demo/banner_1.jpg',
+      link: 'https://velmarin.kz/',
+    });
     await poll(() => dots(page).count()).toBe(before + 1);
     expect(await current(page)).toBe(1);
     expect(await offsetPage(page)).toBe(1);
@@ -172,7 +197,12 @@ describe('the banner carousel', () => {
     const context = await newContext();
     await recordOpenedLinks(context);
     const empty = await makeDocIn('main_news', { title: `Бос ${suffix}`, id: 100001, banner: '/demo/banner_2.jpg', link: '' });
-    const script = await makeDocIn('main_news', { title: `Скрипт ${suffix}`, id: 100002, banner: '/demo/banner_3.jpg', link: 'javascript:alert(1)' });
+    const script = await makeDocIn('main_news', {
+      title: `Скрипт ${suffix}`,
+      id: 100002,
+      banner: '/demo/banner_3.jpg',
+      link: 'javascript:alert(1)',
+    });
     const logs: string[] = [];
     const page = await openApp('/home', { context, consoleLines: logs });
     const cases: Array<[string, string, string[]]> = [

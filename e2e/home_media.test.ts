@@ -64,7 +64,9 @@ describe('the news page', () => {
     expect(playerBox!.y).toBeGreaterThan(textBox!.y + textBox!.height - 1);
     await shot(page, 'news');
 
-    await adminDb().doc(`topnews/${id}`).update({ name: `${name} (өзгертілді)` });
+    await adminDb()
+      .doc(`topnews/${id}`)
+      .update({ name: `${name} (өзгертілді)` });
     await visible(page, `text=${name} (өзгертілді)`).waitFor();
     expect(await embedOf(page)).toContain('/embed/kXo3Vq7e1sM?');
 
@@ -113,7 +115,12 @@ describe('the podcasts', () => {
     const seeded = await names();
 
     const name = `Подкаст ${suffix}`;
-    const id = await makeDocIn('podcasts', { podcast_name: name, podcast_order: 100000, podcast_banner: '/demo/podcast_3.jpg', podcast_video: '' });
+    const id = await makeDocIn('podcasts', {
+      podcast_name: name,
+      podcast_order: 100000,
+      podcast_banner: '/demo/podcast_3.jpg',
+      podcast_video: '',
+    });
     await poll(names).toEqual([...seeded, name]);
     const card = visible(page, '.podcast-card').filter({ has: page.locator(`[aria-label="${name}"]`) });
     expect(await card.locator('.podcast-card__line').nth(1).innerText()).toBe('');
@@ -132,7 +139,7 @@ describe('the podcasts', () => {
   it('the pill pushes a new list, whose back always lands on the home tab alone', async () => {
     const page = await openApp('/home');
     await waitForHooks(page);
-    await visible(page, '.home-tile', ).filter({ hasText: 'Подкастар' }).click();
+    await visible(page, '.home-tile').filter({ hasText: 'Подкастар' }).click();
     await visible(page, '.podcast-card__picture[aria-label="Неке және жауапкершілік"]').click();
     await poll(() => embedOf(page)).toContain('/embed/aB3dE5fG7hJ?');
     await shot(page, 'podcast');

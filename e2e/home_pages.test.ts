@@ -2,7 +2,20 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { defaultTopicPicture } from '../src/surak_jauap/surak_jauap_links';
-import { adminDb, edgeOf, hook, makeDocIn, onCleanup, openApp, pathOf, randomId, shot, textCut, waitForHooks, waitForPath } from './fixtures';
+import {
+  adminDb,
+  edgeOf,
+  hook,
+  makeDocIn,
+  onCleanup,
+  openApp,
+  pathOf,
+  randomId,
+  shot,
+  textCut,
+  waitForHooks,
+  waitForPath,
+} from './fixtures';
 
 const suffix = randomId();
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
@@ -75,14 +88,20 @@ describe('the question topics and answers', () => {
     expect(await first.locator('.answer-card__answer').textContent()).toBe('Бос сұрақтың жауабы');
     expect(await cards.nth(1).locator('.answer-card__question').innerText()).toBe('Екінші сұрақ');
     expect(
-      await cards.nth(1).locator('.answer-card__answer').evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight))),
+      await cards
+        .nth(1)
+        .locator('.answer-card__answer')
+        .evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight))),
     ).toBe(9);
 
     const turned = (card: typeof first) => card.locator('.answer-card__turn').evaluate((el) => getComputedStyle(el).transform);
     const front = await turned(first);
     await first.click();
     await poll(() => first.getAttribute('aria-pressed')).toBe('true');
-    await poll(async () => (await turned(first)) !== front && !(await first.locator('.answer-card__turn').evaluate((el) => el.getAnimations().length))).toBe(true);
+    await poll(
+      async () =>
+        (await turned(first)) !== front && !(await first.locator('.answer-card__turn').evaluate((el) => el.getAnimations().length)),
+    ).toBe(true);
     await shot(page, 'answers-flipped');
     // A live edit keeps the card turned.
     await answers.doc('a0').update({ jauap: 'Өзгерген жауап' });

@@ -10,7 +10,8 @@ const visible = (page: Page, selector: string) => page.locator(selector).filter(
 const poll = <T>(read: () => Promise<T> | T, message?: string) => expect.poll(read, { timeout: 15000, message });
 const pager = (page: Page) => visible(page, '[data-testid="story-pager"]');
 const slideCount = (page: Page) => pager(page).locator('.vennic-stories__slide').count();
-const slidePicture = (page: Page, index: number) => pager(page).locator('.vennic-stories__slide').nth(index).locator('.vennic-stories__image').getAttribute('src');
+const slidePicture = (page: Page, index: number) =>
+  pager(page).locator('.vennic-stories__slide').nth(index).locator('.vennic-stories__image').getAttribute('src');
 
 /**
  * Opens `path` recording, in the page, each story a pager shows: it turns by itself every 5 seconds, so the
@@ -66,7 +67,10 @@ describe('from the home page', () => {
     const page = await openRecorded('/home');
     const circles = visible(page, '.home-story');
     await poll(() => circles.count()).toBeGreaterThanOrEqual(6);
-    for (const [circle, expectedPicture] of [[1, picture(2)], [0, picture(1)]] as const) {
+    for (const [circle, expectedPicture] of [
+      [1, picture(2)],
+      [0, picture(1)],
+    ] as const) {
       await forgetShownStories(page);
       await circles.nth(circle).click();
       await waitForPath(page, '/currentstory23');
@@ -171,4 +175,3 @@ describe('while a page covers the viewer', () => {
     expect(turned.at - resumed.at).toBeGreaterThanOrEqual(5000 - shownBefore - 100);
   });
 });
-

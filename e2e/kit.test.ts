@@ -6,10 +6,7 @@ import { demoAccounts, newContext, openApp, sheetOpened, shot, signIn } from './
 const kit = (section: string, consoleLines?: string[]) => openApp(`/__kit#${section}`, { consoleLines });
 
 /** A 1×1 PNG. */
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
+const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 
 /** Records every snack-bar text shown from now on, in order. */
 async function recordSnackBars(page: Page): Promise<void> {
@@ -35,7 +32,7 @@ async function pickInSheet(page: Page, file: { name: string; mimeType: string; b
 }
 
 describe('picture upload', () => {
-  it('stores a PNG under the user\'s uploads with its type, showing the upload messages', async () => {
+  it("stores a PNG under the user's uploads with its type, showing the upload messages", async () => {
     const page = await kit('upload');
     await signIn(page, demoAccounts.paid);
     await expect.poll(() => page.getByTestId('kit-uid').textContent()).toBe(demoAccounts.paid.uid);
@@ -116,15 +113,19 @@ describe('video player', () => {
     await shot(page, 'kit-video-ready');
 
     await play(page, 'player-1');
-    await expect.poll(() => state(page)).toEqual([
-      { paused: false, loop: true },
-      { paused: true, loop: true },
-    ]);
+    await expect
+      .poll(() => state(page))
+      .toEqual([
+        { paused: false, loop: true },
+        { paused: true, loop: true },
+      ]);
     await play(page, 'player-2');
-    await expect.poll(() => state(page)).toEqual([
-      { paused: true, loop: true },
-      { paused: false, loop: true },
-    ]);
+    await expect
+      .poll(() => state(page))
+      .toEqual([
+        { paused: true, loop: true },
+        { paused: false, loop: true },
+      ]);
 
     await page.getByRole('button', { name: 'Push page' }).click();
     await page.getByTestId('kit-cover').waitFor();
@@ -197,7 +198,9 @@ describe('PDF viewer', () => {
     await viewer.locator('.vennic-pdf__pager').evaluate((el) => el.scrollTo({ top: el.clientHeight }));
     await viewer.locator('[data-page="2"][data-drawn] canvas').waitFor();
     // One request for the whole file.
-    const requests = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/demo/book_1.pdf')).length);
+    const requests = await page.evaluate(
+      () => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/demo/book_1.pdf')).length,
+    );
     expect(requests).toBe(1);
   });
 

@@ -14,7 +14,8 @@ describe('a 100 000-character text', () => {
   it.each([
     {
       page: 'story page, a description of words',
-      open: async (mark: string) => `/currentstories?storiess=${await makeDocIn('stories', { title: 'Ұзын', description: words(mark), banner: '', order: 900 })}`,
+      open: async (mark: string) =>
+        `/currentstories?storiess=${await makeDocIn('stories', { title: 'Ұзын', description: words(mark), banner: '', order: 900 })}`,
       tap: async (page: Page) => {
         await page.getByRole('button', { name: 'Тапсырыс беру' }).click();
         await sheetOpened(page);
@@ -22,7 +23,8 @@ describe('a 100 000-character text', () => {
     },
     {
       page: "one user's page, a name of one unbroken word",
-      open: async (mark: string) => `/currentuser?currentuser=${await makeDocIn('users', { display_name: unbroken(mark), email: 'long@test.kz' })}`,
+      open: async (mark: string) =>
+        `/currentuser?currentuser=${await makeDocIn('users', { display_name: unbroken(mark), email: 'long@test.kz' })}`,
       tap: async (page: Page) => {
         const lamirek = page.getByRole('switch', { name: 'Ламирек' });
         await lamirek.click();
@@ -31,7 +33,8 @@ describe('a 100 000-character text', () => {
     },
     {
       page: 'book page, a description of words',
-      open: async (mark: string) => `/currentBook?currentbook=${await makeDocIn('books', { book_name: 'Ұзын', book_description: words(mark), book_order: 900 })}`,
+      open: async (mark: string) =>
+        `/currentBook?currentbook=${await makeDocIn('books', { book_name: 'Ұзын', book_description: words(mark), book_order: 900 })}`,
       tap: async (page: Page) => {
         await page.getByRole('button', { name: 'Оқу' }).click();
         await expect.poll(() => stackOf(page)).not.toEqual(['current_book']);

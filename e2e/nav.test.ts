@@ -40,7 +40,10 @@ async function markEntry(page: Page, index: number, mark: string): Promise<void>
 }
 
 const markOf = (page: Page, index: number) =>
-  page.evaluate((index) => (document.querySelectorAll('.vn-navigator > .vn-entry')[index] as HTMLElement & { __mark?: string })?.__mark ?? null, index);
+  page.evaluate(
+    (index) => (document.querySelectorAll('.vn-navigator > .vn-entry')[index] as HTMLElement & { __mark?: string })?.__mark ?? null,
+    index,
+  );
 
 describe('the stack navigator', () => {
   it('keeps the page beneath a pushed page mounted with its state, and back shows it again', async () => {
@@ -128,7 +131,8 @@ describe('the stack navigator', () => {
 });
 
 describe('sheets', () => {
-  const results = (page: Page) => page.evaluate(() => (window as unknown as { __velmarinSheetResults?: unknown[] }).__velmarinSheetResults ?? []);
+  const results = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __velmarinSheetResults?: unknown[] }).__velmarinSheetResults ?? []);
 
   it('draws over its page; a page pushed from it covers it; back shows the sheet as it was', async () => {
     const page = await ready('/home');
@@ -181,7 +185,8 @@ describe('sheets', () => {
       new MutationObserver((records, observer) => {
         for (const r of records)
           for (const n of r.addedNodes) {
-            const backdrop = n instanceof HTMLElement && n.matches('[data-sheet]') ? n.querySelector('[data-testid="sheet-backdrop"]') : null;
+            const backdrop =
+              n instanceof HTMLElement && n.matches('[data-sheet]') ? n.querySelector('[data-testid="sheet-backdrop"]') : null;
             if (!backdrop) continue;
             observer.disconnect();
             backdrop.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 195, clientY: 60 }));
@@ -228,11 +233,11 @@ describe('the auth notifier', () => {
     await signOut(page);
     await expect.poll(() => rootChoices(page)).toEqual(['_initialize:splash-page', '_initialize:tabs', '_initialize:splash-page']);
   });
-
 });
 
 describe('a page that fails', () => {
-  const results = (page: Page) => page.evaluate(() => (window as unknown as { __velmarinSheetResults?: unknown[] }).__velmarinSheetResults ?? []);
+  const results = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __velmarinSheetResults?: unknown[] }).__velmarinSheetResults ?? []);
   const broken = (page: Page, name: string) => shownEntry(page).locator(`[data-broken-page="${name}"]`);
 
   it('shows an empty page whose back works, logs the route, and the pages beneath go on working', async () => {
@@ -241,7 +246,9 @@ describe('a page that fails', () => {
     await markEntry(page, 0, 'shell');
     await hook(page, 'pushNamed', 'test_failing');
     await broken(page, 'test_failing').waitFor();
-    await expect.poll(() => lines.some((l) => l.startsWith('[nav] Error in the page of "test_failing": Error: this page always fails'))).toBe(true);
+    await expect
+      .poll(() => lines.some((l) => l.startsWith('[nav] Error in the page of "test_failing": Error: this page always fails')))
+      .toBe(true);
     await shot(page, 'nav-failing-page');
     await broken(page, 'test_failing').getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => routesOf(page)).toEqual(['home']);

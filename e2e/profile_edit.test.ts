@@ -6,7 +6,13 @@ import { adminDb, expectStack, makeUser, openApp, shot, type TestUser, userData,
 /** A 1×1 PNG. */
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 
-const stored = { display_name: 'Сәуле Бекова', phone_number: '+77051234567', city: 'Ақтау', bio: 'Екі бала', photo_url: 'http://127.0.0.1:5173/demo/avatar_paid.jpg' };
+const stored = {
+  display_name: 'Сәуле Бекова',
+  phone_number: '+77051234567',
+  city: 'Ақтау',
+  bio: 'Екі бала',
+  photo_url: 'http://127.0.0.1:5173/demo/avatar_paid.jpg',
+};
 
 async function userWithProfile(): Promise<TestUser> {
   const user = await makeUser();
@@ -109,7 +115,9 @@ describe('edit profile', () => {
     const user = await userWithProfile();
     const page = await openEditor(user);
     // A stored text longer than the rules allow makes them refuse every update of the record.
-    await adminDb().doc(`users/${user.uid}`).update({ city: 'x'.repeat(2001) });
+    await adminDb()
+      .doc(`users/${user.uid}`)
+      .update({ city: 'x'.repeat(2001) });
     await field(page, 'Есіміңіз').fill('Жаңа есім');
     await editPage(page).getByRole('button', { name: 'Сақтау' }).click();
     await page.locator('[data-testid="snack-bar"]', { hasText: /^Error: \S/ }).waitFor();
@@ -152,7 +160,7 @@ describe('edit profile', () => {
     await waitForUser(user.uid, (d) => d?.photo_url === shown);
   });
 
-  it('refuses a picture of an unsupported type with the kit\'s message', async () => {
+  it("refuses a picture of an unsupported type with the kit's message", async () => {
     const user = await userWithProfile();
     const page = await openEditor(user);
     await editPage(page).getByRole('button', { name: 'Сурет жүктеу' }).click();

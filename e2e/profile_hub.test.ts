@@ -22,7 +22,9 @@ import { profilePlaceholderPicture } from '../src/profile/profile_links';
 
 /** Waits until the sheets and pages have finished sliding and fading in (spinners turn on regardless). */
 const slidIn = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || !String((a as CSSAnimation).animationName ?? '').startsWith('vn-')));
+  page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || !String((a as CSSAnimation).animationName ?? '').startsWith('vn-')),
+  );
 
 const adminAuth = () => {
   adminDb();
@@ -52,20 +54,23 @@ describe('the profile page by viewer', () => {
     { viewer: 'free@', as: 'free', name: 'Динара Қасымқызы', phone: 'Телефон нөміріңіз', photo: profilePlaceholderPicture, admin: false },
     { viewer: 'paid@', as: 'paid', name: 'Айгүл Сапарқызы', phone: '+77010000002', photo: 'avatar_paid.jpg', admin: false },
     { viewer: 'admin@', as: 'admin', name: 'Әкімші Велмарин', phone: '+77010000001', photo: profilePlaceholderPicture, admin: true },
-  ] as const)('$viewer sees the own name, phone and picture, and the admin row only as administrator', async ({ viewer, as, name, phone, photo, admin }) => {
-    const lines: string[] = [];
-    const page = await openProfile(as, lines);
-    await expect.poll(() => profile(page).getByTestId('profile-name').innerText()).toBe(name);
-    expect(await profile(page).getByTestId('profile-phone').innerText()).toBe(phone);
-    expect(await profile(page).locator('.profile__avatar img').getAttribute('src')).toContain(photo);
-    expect(await rowLabels(page)).toEqual([...commonRows, ...(admin ? ['Админ панель'] : []), 'Жүйеден шығу']);
-    expect(await page.getByRole('heading', { name: 'Менің аккаунтым' }).filter({ visible: true }).count()).toBe(1);
-    await shot(page, `profile_${viewer.replace(/\W/g, '')}`);
-    // The page reads the user's own document only: the rules would refuse listing users.
-    expect(lines.filter((l) => l.includes('Error querying') || l.includes('Error reading users'))).toEqual([]);
-  });
+  ] as const)(
+    '$viewer sees the own name, phone and picture, and the admin row only as administrator',
+    async ({ viewer, as, name, phone, photo, admin }) => {
+      const lines: string[] = [];
+      const page = await openProfile(as, lines);
+      await expect.poll(() => profile(page).getByTestId('profile-name').innerText()).toBe(name);
+      expect(await profile(page).getByTestId('profile-phone').innerText()).toBe(phone);
+      expect(await profile(page).locator('.profile__avatar img').getAttribute('src')).toContain(photo);
+      expect(await rowLabels(page)).toEqual([...commonRows, ...(admin ? ['Админ панель'] : []), 'Жүйеден шығу']);
+      expect(await page.getByRole('heading', { name: 'Менің аккаунтым' }).filter({ visible: true }).count()).toBe(1);
+      await shot(page, `profile_${viewer.replace(/\W/g, '')}`);
+      // The page reads the user's own document only: the rules would refuse listing users.
+      expect(lines.filter((l) => l.includes('Error querying') || l.includes('Error reading users'))).toEqual([]);
+    },
+  );
 
-  it('follows the user\'s own record live', async () => {
+  it("follows the user's own record live", async () => {
     const user = await makeUser();
     const page = await openProfile(user);
     await adminDb().doc(`users/${user.uid}`).update({ display_name: 'Жаңа Есім', phone_number: '+7 (700) 111-22-33' });
@@ -129,9 +134,17 @@ describe('the sign-out sheet', () => {
 });
 
 // The service's refusal of a deletion after an old sign-in; the local emulator never sends it.
-const tooOld = { error: { code: 400, message: 'CREDENTIAL_TOO_OLD_LOGIN_AGAIN', errors: [{ message: 'CREDENTIAL_TOO_OLD_LOGIN_AGAIN', domain: 'global', reason: 'invalid' }] } };
+const tooOld = {
+  error: {
+    code: 400,
+    message: 'CREDENTIAL_TOO_OLD_LOGIN_AGAIN',
+    errors: [{ message: 'CREDENTIAL_TOO_OLD_LOGIN_AGAIN', domain: 'global', reason: 'invalid' }],
+  },
+};
 
-const internalError = { error: { code: 500, message: 'INTERNAL_ERROR', errors: [{ message: 'INTERNAL_ERROR', domain: 'global', reason: 'backendError' }] } };
+const internalError = {
+  error: { code: 500, message: 'INTERNAL_ERROR', errors: [{ message: 'INTERNAL_ERROR', domain: 'global', reason: 'backendError' }] },
+};
 
 async function openDeletion(user: { email: string; password: string }): Promise<Page> {
   const page = await openApp('/profile', { signInAs: user });
@@ -145,7 +158,12 @@ async function openDeletion(user: { email: string; password: string }): Promise<
 /** Taps "Иә" with the deletion call answered by the given refusal of the service. */
 async function tapYesRefusedWith(page: Page, status: number, refusal: object): Promise<void> {
   await page.route('**/accounts:delete*', (route) =>
-    route.fulfill({ status, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify(refusal) }),
+    route.fulfill({
+      status,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: JSON.stringify(refusal),
+    }),
   );
   await sheet(page, 'suretodelete').getByRole('button', { name: 'Иә' }).click();
 }
@@ -159,7 +177,16 @@ describe('the deletion sheet', () => {
     await shot(page, 'profile_delete_sheet');
     await sheet(page, 'suretodelete').getByRole('button', { name: 'Иә' }).click();
     await expectStack(page, ['profile', 'editprofile', 'sheet', 'login_page']);
-    await expect.poll(() => adminAuth().getUser(user.uid).then(() => 'exists', () => 'gone')).toBe('gone');
+    await expect
+      .poll(() =>
+        adminAuth()
+          .getUser(user.uid)
+          .then(
+            () => 'exists',
+            () => 'gone',
+          ),
+      )
+      .toBe('gone');
     expect(await userData(user.uid)).toEqual(before);
   });
 
@@ -177,10 +204,22 @@ describe('the deletion sheet', () => {
 
   // The client signs itself out when the service says the session is over; the sign-in page then follows.
   it.each([
-    { refusal: 'a revoked session', act: (uid: string) => adminAuth().revokeRefreshTokens(uid), text: "Error: The user's credential is no longer valid. The user must sign in again." },
-    { refusal: 'an account already deleted', act: (uid: string) => adminAuth().deleteUser(uid), text: "Error: The user's credential is no longer valid. The user must sign in again." },
-    { refusal: 'a disabled account', act: (uid: string) => adminAuth().updateUser(uid, { disabled: true }), text: 'Error: The user account has been disabled by an administrator.' },
-  ])('$refusal shows the service\'s message and pushes the sign-in page over the signed-out sheet', async ({ act, text }) => {
+    {
+      refusal: 'a revoked session',
+      act: (uid: string) => adminAuth().revokeRefreshTokens(uid),
+      text: "Error: The user's credential is no longer valid. The user must sign in again.",
+    },
+    {
+      refusal: 'an account already deleted',
+      act: (uid: string) => adminAuth().deleteUser(uid),
+      text: "Error: The user's credential is no longer valid. The user must sign in again.",
+    },
+    {
+      refusal: 'a disabled account',
+      act: (uid: string) => adminAuth().updateUser(uid, { disabled: true }),
+      text: 'Error: The user account has been disabled by an administrator.',
+    },
+  ])("$refusal shows the service's message and pushes the sign-in page over the signed-out sheet", async ({ act, text }) => {
     const user = await makeUser();
     const page = await openDeletion(user);
     await act(user.uid);
@@ -189,7 +228,7 @@ describe('the deletion sheet', () => {
     await expectStack(page, ['profile', 'editprofile', 'sheet', 'login_page']);
   });
 
-  it('a refusal that keeps the session shows the service\'s message and keeps the sheet for a retry', async () => {
+  it("a refusal that keeps the session shows the service's message and keeps the sheet for a retry", async () => {
     const user = await makeUser();
     const page = await openDeletion(user);
     await tapYesRefusedWith(page, 500, internalError);
@@ -232,7 +271,7 @@ describe('a draggable sheet', () => {
       below: ['profile', 'editprofile'],
     },
     {
-      sheet: 'the story page\'s buy sheet',
+      sheet: "the story page's buy sheet",
       open: async (page: Page) => {
         await page.goto(`${page.url().replace(/\/profile.*$/, '')}/currentstories?storiess=demo-story-1`);
         await page.getByRole('button', { name: 'Тапсырыс беру' }).filter({ visible: true }).click();

@@ -1,7 +1,19 @@
 // My books and the questions-and-answers list follow the database live; the app information page.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { adminDb, expectStack, makeDocIn, newContext, openApp, openedLinks, randomId, recordOpenedLinks, shot, waitForHooks, waitForPath } from './fixtures';
+import {
+  adminDb,
+  expectStack,
+  makeDocIn,
+  newContext,
+  openApp,
+  openedLinks,
+  randomId,
+  recordOpenedLinks,
+  shot,
+  waitForHooks,
+  waitForPath,
+} from './fixtures';
 import { appStoreLink } from '../src/profile/profile_links';
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
@@ -18,11 +30,33 @@ async function openFromProfile(route: string, context?: Awaited<ReturnType<typeo
 describe('my books', () => {
   it('shows the bookmarked books in their order, live, and a cover opens its book', async () => {
     const tag = randomId();
-    const first = await makeDocIn('books', { book_name: `Бірінші ${tag}`, book_author: 'Автор', book_order: -2000, is_favourite: true, book_banner: '' });
-    const second = await makeDocIn('books', { book_name: `Екінші ${tag}`, book_author: 'Автор', book_order: -1999, is_favourite: true, book_banner: '' });
-    const third = await makeDocIn('books', { book_name: `Үшінші ${tag}`, book_author: 'Автор', book_order: -1998, is_favourite: false, book_banner: '' });
+    const first = await makeDocIn('books', {
+      book_name: `Бірінші ${tag}`,
+      book_author: 'Автор',
+      book_order: -2000,
+      is_favourite: true,
+      book_banner: '',
+    });
+    const second = await makeDocIn('books', {
+      book_name: `Екінші ${tag}`,
+      book_author: 'Автор',
+      book_order: -1999,
+      is_favourite: true,
+      book_banner: '',
+    });
+    const third = await makeDocIn('books', {
+      book_name: `Үшінші ${tag}`,
+      book_author: 'Автор',
+      book_order: -1998,
+      is_favourite: false,
+      book_banner: '',
+    });
     const page = await openFromProfile('mybooks');
-    const mine = () => visible(page, '.mybook-card').evaluateAll((cards, ids) => cards.map((c) => (c as HTMLElement).dataset.book).filter((id) => ids.includes(id!)), [first, second, third]);
+    const mine = () =>
+      visible(page, '.mybook-card').evaluateAll(
+        (cards, ids) => cards.map((c) => (c as HTMLElement).dataset.book).filter((id) => ids.includes(id!)),
+        [first, second, third],
+      );
 
     await expect.poll(mine).toEqual([first, second]);
     await shot(page, 'profile_mybooks');
@@ -67,7 +101,9 @@ describe('questions and answers', () => {
     expect(await panel(`Сұрақ Б ${tag}`).locator('.question-panel__answer').innerText()).toBe('');
     await shot(page, 'profile_questions');
 
-    await adminDb().doc(`questions_answers/${a}`).update({ question: `Өзгерген А ${tag}` });
+    await adminDb()
+      .doc(`questions_answers/${a}`)
+      .update({ question: `Өзгерген А ${tag}` });
     await panel(`Өзгерген А ${tag}`).waitFor();
     expect(await panel(`Өзгерген А ${tag}`).getAttribute('data-open')).toBe('true');
     await panel(`Сұрақ Б ${tag}`).locator('.question-panel__header').click();
@@ -85,7 +121,8 @@ describe('app information', () => {
     await recordOpenedLinks(context);
     const page = await openFromProfile('appinfo', context);
     const body = visible(page, '[data-page="appinfo"]');
-    for (const text of ['Велмарин Ұстаз', '0.0.1 нұсқа', '"Велмарин ұстаз" қосымшасына қош келдіңіз!']) await body.getByText(text, { exact: true }).waitFor();
+    for (const text of ['Велмарин Ұстаз', '0.0.1 нұсқа', '"Велмарин ұстаз" қосымшасына қош келдіңіз!'])
+      await body.getByText(text, { exact: true }).waitFor();
     await shot(page, 'profile_appinfo');
     await body.getByRole('button', { name: 'Пікір қалдыру' }).click();
     await expect.poll(() => openedLinks(page)).toEqual([appStoreLink]);

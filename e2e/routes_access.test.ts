@@ -1,6 +1,18 @@
 import { beforeAll, describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, hook, makeBareUser, makeDocAt, openApp, randomId, settled, shot, type TestUser, waitForHooks, waitForShown } from './fixtures';
+import {
+  appUrl,
+  hook,
+  makeBareUser,
+  makeDocAt,
+  openApp,
+  randomId,
+  settled,
+  shot,
+  type TestUser,
+  waitForHooks,
+  waitForShown,
+} from './fixtures';
 
 type Who = 'visitor' | 'plain' | 'granted' | 'admin';
 type Expect = 'page' | 'start' | 'guest';

@@ -48,7 +48,7 @@ describe('start-up', () => {
   it.each([
     ['signed in', 'free' as const, 'tabs'],
     ['signed out', undefined, 'splash-page'],
-  ])('builds the start route\'s choice for an unknown location (%s), never under the splash image', async (_name, account, root) => {
+  ])("builds the start route's choice for an unknown location (%s), never under the splash image", async (_name, account, root) => {
     const context = await newContext();
     await recordRootChoices(context);
     const page = await openApp(`/no/such/${randomId()}?x=1`, { signInAs: account, context });
@@ -59,7 +59,7 @@ describe('start-up', () => {
     expect(await splashRoutes(page)).not.toContain('');
   });
 
-  it('gives a signed-in user whose first user event comes late the tab shell on an unknown location, not the visitor\'s way home', async () => {
+  it("gives a signed-in user whose first user event comes late the tab shell on an unknown location, not the visitor's way home", async () => {
     const context = await newContext();
     await recordRootChoices(context);
     const page = await openApp('/', { signInAs: 'free', context });
@@ -140,7 +140,9 @@ describe('push-message navigation', () => {
     await hook(page, 'deliverPushMessage', data);
     // The named page is pushed (a visitor's profile then pushes the guest page above it).
     await expect.poll(async () => (await hook(page, 'navStack')).map((e) => e.route)).toContain(route);
-    await expect.poll(() => page.locator(`.vn-navigator > .vn-entry[data-route="${route}"]`).last().locator('.nav-bar-page-bar').count()).toBe(bars);
+    await expect
+      .poll(() => page.locator(`.vn-navigator > .vn-entry[data-route="${route}"]`).last().locator('.nav-bar-page-bar').count())
+      .toBe(bars);
   });
 
   it.each([
@@ -165,9 +167,14 @@ describe('push-message navigation', () => {
     const page = await openApp('/', { signInAs: 'paid' });
     await waitForHooks(page);
     await settled(page);
-    await hook(page, 'deliverPushMessage', { initialPageName: 'currentlesson', parameterData: JSON.stringify({ currentlesson: 'course/demo-course-2' }) });
+    await hook(page, 'deliverPushMessage', {
+      initialPageName: 'currentlesson',
+      parameterData: JSON.stringify({ currentlesson: 'course/demo-course-2' }),
+    });
     await expect.poll(async () => (await shown(page)).access).toBe('page');
-    await shownEntry(page).getByText(/^Сабақ #0$/).waitFor();
+    await shownEntry(page)
+      .getByText(/^Сабақ #0$/)
+      .waitFor();
     expect(await shownEntry(page).locator('[data-broken-page]').count()).toBe(0);
   });
 
@@ -182,18 +189,27 @@ describe('push-message navigation', () => {
 
   // A message tapped while the splash image is up finds no page listening yet: it waits for the first.
   it.each([
-    ['that launched the app', () => {
-      (window as unknown as { __velmarinLaunchMessage: unknown }).__velmarinLaunchMessage = { messageId: 'launch-1', data: { initialPageName: 'janartu' } };
-    }],
-    ['tapped while the splash image is up', () => {
-      const w = window as unknown as { __velmarinTest?: { deliverPushMessage?(d: unknown, id: string): void } };
-      new MutationObserver((_, observer) => {
-        const deliver = w.__velmarinTest?.deliverPushMessage;
-        if (!deliver || !document.querySelector('.vn-entry [data-testid="splash-image"]')) return;
-        observer.disconnect();
-        deliver({ initialPageName: 'janartu' }, 'splash-1');
-      }).observe(document, { subtree: true, childList: true });
-    }],
+    [
+      'that launched the app',
+      () => {
+        (window as unknown as { __velmarinLaunchMessage: unknown }).__velmarinLaunchMessage = {
+          messageId: 'launch-1',
+          data: { initialPageName: 'janartu' },
+        };
+      },
+    ],
+    [
+      'tapped while the splash image is up',
+      () => {
+        const w = window as unknown as { __velmarinTest?: { deliverPushMessage?(d: unknown, id: string): void } };
+        new MutationObserver((_, observer) => {
+          const deliver = w.__velmarinTest?.deliverPushMessage;
+          if (!deliver || !document.querySelector('.vn-entry [data-testid="splash-image"]')) return;
+          observer.disconnect();
+          deliver({ initialPageName: 'janartu' }, 'splash-1');
+        }).observe(document, { subtree: true, childList: true });
+      },
+    ],
   ])('opens the page of the message %s once, after the splash image', async (_name, script) => {
     const context = await newContext();
     await context.addInitScript(script);

@@ -10,7 +10,11 @@ async function pictureBox(page: Page, selector: string) {
   await picture.waitFor({ state: 'visible' });
   return picture.evaluate((img) => {
     const r = img.getBoundingClientRect();
-    return { src: new URL((img as HTMLImageElement).src).pathname, box: [r.x, r.y, r.width, r.height], fit: getComputedStyle(img).objectFit };
+    return {
+      src: new URL((img as HTMLImageElement).src).pathname,
+      box: [r.x, r.y, r.width, r.height],
+      fit: getComputedStyle(img).objectFit,
+    };
   });
 }
 
@@ -108,7 +112,8 @@ describe('the display face "KZ sign "', () => {
       }
       let middleInk = false;
       const third = (right - left) / 3;
-      for (let y = bottom - 3; y <= bottom; y++) for (let x = Math.round(left + third); x <= Math.round(right - third); x++) middleInk ||= ink(x, y);
+      for (let y = bottom - 3; y <= bottom; y++)
+        for (let x = Math.round(left + third); x <= Math.round(right - third); x++) middleInk ||= ink(x, y);
       return { loaded: loaded > 0, missing, descends: bottom > baseline + 4, middleInk };
     }, kazakhLetters);
     expect(result).toEqual({ loaded: true, missing: [], descends: true, middleInk: false });

@@ -72,7 +72,8 @@ const countClicksOnTop = (page: Page) =>
   });
 const clicksOnTop = (page: Page) => page.evaluate(() => (window as unknown as { __clicksOnTop: number }).__clicksOnTop);
 
-const twoFrames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 interface BurstCase {
   what: string;
@@ -185,7 +186,9 @@ describe('a page coming in', () => {
       await finger.tapAt({ x: 195, y: 400 }, 5000);
       await twoFrames(page);
       expect(await clicksOnTop(page)).toBe(0);
-      await page.evaluate(() => document.querySelectorAll<HTMLElement>('.vn-entry').forEach((el) => el.getAnimations().forEach((a) => a.finish())));
+      await page.evaluate(() =>
+        document.querySelectorAll<HTMLElement>('.vn-entry').forEach((el) => el.getAnimations().forEach((a) => a.finish())),
+      );
       await arrived(page);
       await finger.tapAt({ x: 195, y: 400 }, 5000);
       await expect.poll(() => clicksOnTop(page)).toBe(1);

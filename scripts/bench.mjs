@@ -113,8 +113,14 @@ function startBundle(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="(\/[^"]+\.(js|css))"/g)];
   return {
-    js: gzipKb(dist, refs.filter((m) => m[2] === 'js').map((m) => m[1])),
-    css: gzipKb(dist, refs.filter((m) => m[2] === 'css').map((m) => m[1])),
+    js: gzipKb(
+      dist,
+      refs.filter((m) => m[2] === 'js').map((m) => m[1]),
+    ),
+    css: gzipKb(
+      dist,
+      refs.filter((m) => m[2] === 'css').map((m) => m[1]),
+    ),
   };
 }
 
@@ -175,7 +181,14 @@ async function pageFigures(page, dist, before) {
   }, before);
   const js = raw.resources.filter((p) => p.endsWith('.js'));
   const css = raw.resources.filter((p) => p.endsWith('.css'));
-  return { ...raw, jsKb: gzipKb(dist, ['/index.html', ...js].filter((p) => p.endsWith('.js'))), cssKb: gzipKb(dist, css) };
+  return {
+    ...raw,
+    jsKb: gzipKb(
+      dist,
+      ['/index.html', ...js].filter((p) => p.endsWith('.js')),
+    ),
+    cssKb: gzipKb(dist, css),
+  };
 }
 
 // ---------- phases (each runs inside its own emulator stack) ----------
@@ -186,7 +199,9 @@ async function coldStart(browser, name) {
     const names = name === 'app' ? ['builtInCard', 'pageShown', 'dbCard'] : ['dbCard'];
     await waitMarks(page, names);
     // The paint entry is queued after the frame itself.
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 10000 }).catch(() => undefined);
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 10000 })
+      .catch(() => undefined);
     const f = await pageFigures(page, targets[name].dist, 'dbCard');
     if (process.env.BENCH_DEBUG) process.stdout.write(`[bench] ${name} ${JSON.stringify(f.marks)}\n`);
     const m = (k) => f.marks[k]?.t;
@@ -252,7 +267,10 @@ async function changeVisible(page, db, label) {
 
 async function longList(browser, name, db, total) {
   const selector = name === 'app' ? '[role="tabpanel"][aria-label="Ақылы"] .course-card' : 'li';
-  const { context, page } = await openPage(browser, name, { throttled: true, watches: watchesFor(name, [{ name: 'all', count: [selector, total] }]) });
+  const { context, page } = await openPage(browser, name, {
+    throttled: true,
+    watches: watchesFor(name, [{ name: 'all', count: [selector, total] }]),
+  });
   try {
     await waitMarks(page, name === 'app' ? ['pageShown', 'all'] : ['all'], 180000);
     const marks = await page.evaluate(() => window.__bench.marks);
@@ -310,7 +328,10 @@ async function runPhase(name, outFile) {
     spawn(vite, ['preview', '--port', '5173', '--strictPort'], { cwd: root, stdio: 'ignore', detached: true }),
     spawn(vite, ['preview', '--config', floorConfig], { cwd: root, stdio: 'ignore', detached: true }),
   ];
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
+  });
   try {
     await Promise.all(Object.values(targets).map((t) => waitForServer(t.origin)));
     const phases = { start: phaseStart, list: phaseList, live: phaseLive, longTexts: phaseLongTexts };
@@ -336,11 +357,11 @@ function stats(values) {
 }
 
 function printTable(rows) {
-  const fmt = (s, unit) => (s ? `${s.min.toFixed(unit === 'KiB' ? 1 : 0)} / ${s.median.toFixed(unit === 'KiB' ? 1 : 0)} / ${s.max.toFixed(unit === 'KiB' ? 1 : 0)}` : '—');
-  const lines = [
-    '| figure | unit | app min / median / max | floor min / median / max | app / floor (median) |',
-    '|---|---|---|---|---|',
-  ];
+  const fmt = (s, unit) =>
+    s
+      ? `${s.min.toFixed(unit === 'KiB' ? 1 : 0)} / ${s.median.toFixed(unit === 'KiB' ? 1 : 0)} / ${s.max.toFixed(unit === 'KiB' ? 1 : 0)}`
+      : '—';
+  const lines = ['| figure | unit | app min / median / max | floor min / median / max | app / floor (median) |', '|---|---|---|---|---|'];
   for (const { label, unit, app, floor } of rows) {
     const ratio = app && floor && floor.median > 0 ? `${(app.median / floor.median).toFixed(2)}×` : '—';
     lines.push(`| ${label} | ${unit} | ${fmt(app, unit)} | ${fmt(floor, unit)} | ${ratio} |`);
@@ -351,18 +372,27 @@ function printTable(rows) {
 async function whole() {
   mkdirSync(work, { recursive: true });
   const env = { ...process.env, VITE_TEST_HOOKS: '' };
-  if (spawnSync(vite, ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env }).status !== 0) throw new Error('the app build failed');
-  const only = (process.env.BENCH_ONLY ?? '').split(',').map((name) => name.trim()).filter(Boolean);
+  if (spawnSync(vite, ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env }).status !== 0)
+    throw new Error('the app build failed');
+  const only = (process.env.BENCH_ONLY ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
   const wanted = (name) => only.length === 0 || only.includes(name);
   const floorPhases = ['start', 'list', 'live'].filter(wanted);
-  if (floorPhases.length && spawnSync(vite, ['build', '--config', floorConfig], { cwd: root, stdio: 'inherit', env }).status !== 0) throw new Error('the floor build failed');
+  if (floorPhases.length && spawnSync(vite, ['build', '--config', floorConfig], { cwd: root, stdio: 'inherit', env }).status !== 0)
+    throw new Error('the floor build failed');
   const results = {};
   for (const phase of [...floorPhases, ...['longTexts'].filter(wanted)]) {
     const file = join(work, `${phase}.json`);
-    const run = spawnSync(process.execPath, [join(root, 'scripts', 'dev.mjs'), 'run', '--', process.execPath, fileURLToPath(import.meta.url), '--phase', phase, '--out', file], {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
+    const run = spawnSync(
+      process.execPath,
+      [join(root, 'scripts', 'dev.mjs'), 'run', '--', process.execPath, fileURLToPath(import.meta.url), '--phase', phase, '--out', file],
+      {
+        cwd: root,
+        stdio: ['ignore', 'inherit', 'inherit'],
+      },
+    );
     if (run.status !== 0 || !existsSync(file)) {
       process.stdout.write(`[bench] phase ${phase} did not finish (exit ${run.status})\n`);
       continue;
@@ -379,20 +409,47 @@ async function whole() {
     printTable([
       { label: 'first paint (4×)', unit: 'ms', app: pick('start', 'app', 'firstPaint'), floor: pick('start', 'floor', 'firstPaint') },
       { label: 'first built-in card (4×)', unit: 'ms', app: pick('start', 'app', 'builtInCard') },
-      { label: 'first database card, paid tab (4×)', unit: 'ms', app: pick('start', 'app', 'dbCard'), floor: pick('start', 'floor', 'dbCard') },
+      {
+        label: 'first database card, paid tab (4×)',
+        unit: 'ms',
+        app: pick('start', 'app', 'dbCard'),
+        floor: pick('start', 'floor', 'dbCard'),
+      },
       { label: 'end of the start-up waits → first database card (4×)', unit: 'ms', app: pick('start', 'app', 'waitsToDbCard') },
       { label: `taps on "${paidTab}" from its first frame until taken`, unit: 'taps', app: pick('start', 'app', 'taps') },
-      { label: 'JS loaded before the first database card (gzip)', unit: 'KiB', app: pick('start', 'app', 'jsBeforeCard'), floor: pick('start', 'floor', 'jsBeforeCard') },
-      { label: 'CSS loaded before the first database card (gzip)', unit: 'KiB', app: pick('start', 'app', 'cssBeforeCard'), floor: pick('start', 'floor', 'cssBeforeCard') },
+      {
+        label: 'JS loaded before the first database card (gzip)',
+        unit: 'KiB',
+        app: pick('start', 'app', 'jsBeforeCard'),
+        floor: pick('start', 'floor', 'jsBeforeCard'),
+      },
+      {
+        label: 'CSS loaded before the first database card (gzip)',
+        unit: 'KiB',
+        app: pick('start', 'app', 'cssBeforeCard'),
+        floor: pick('start', 'floor', 'cssBeforeCard'),
+      },
       { label: 'start JS named by the page (gzip)', unit: 'KiB', app: one(startApp.js), floor: one(startFloor.js) },
       { label: 'start CSS named by the page (gzip)', unit: 'KiB', app: one(startApp.css), floor: one(startFloor.css) },
-      { label: `${total} courses: navigation → all cards shown (4×)`, unit: 'ms', app: pick('list', 'app', 'allShown'), floor: pick('list', 'floor', 'allShown') },
+      {
+        label: `${total} courses: navigation → all cards shown (4×)`,
+        unit: 'ms',
+        app: pick('list', 'app', 'allShown'),
+        floor: pick('list', 'floor', 'allShown'),
+      },
       { label: `${total} courses: page shown → all cards shown (4×)`, unit: 'ms', app: pick('list', 'app', 'pageToAll') },
-      { label: `${total} courses: one changed document visible (4×)`, unit: 'ms', app: pick('list', 'app', 'change'), floor: pick('list', 'floor', 'change') },
+      {
+        label: `${total} courses: one changed document visible (4×)`,
+        unit: 'ms',
+        app: pick('list', 'app', 'change'),
+        floor: pick('list', 'floor', 'change'),
+      },
       { label: `another client's write → visible, p50 of ${liveWrites}`, unit: 'ms', app: live('app', 50), floor: live('floor', 50) },
       { label: `another client's write → visible, p95 of ${liveWrites}`, unit: 'ms', app: live('app', 95), floor: live('floor', 95) },
     ]);
-    process.stdout.write(`rounds: ${rounds} after a warm-up (long list: ${Math.min(rounds, 5)}); CPU throttle ${throttle}× where marked; ${phone.width}×${phone.height}.\n`);
+    process.stdout.write(
+      `rounds: ${rounds} after a warm-up (long list: ${Math.min(rounds, 5)}); CPU throttle ${throttle}× where marked; ${phone.width}×${phone.height}.\n`,
+    );
   }
   if (wanted('users')) await usersPhase();
 }

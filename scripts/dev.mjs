@@ -16,7 +16,15 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const work = resolve(process.env.VELMARIN_EMULATORS_DIR || join(root, '.emulators'));
 const projectId = 'demo-velmarin';
 const appPort = 5173;
-const emulatorPorts = { auth: 9099, firestore: 8080, 'firestore websocket': 9150, storage: 9199, functions: 5001, hub: 4400, logging: 4500 };
+const emulatorPorts = {
+  auth: 9099,
+  firestore: 8080,
+  'firestore websocket': 9150,
+  storage: 9199,
+  functions: 5001,
+  hub: 4400,
+  logging: 4500,
+};
 const emulatorNames = {
   auth: 'Auth emulator',
   firestore: 'Firestore emulator',
@@ -281,17 +289,32 @@ async function testAll(files = []) {
   let e2eCode = runE2e ? 1 : 0;
   if (runE2e && buildCode === 0) {
     await checkPorts({ app: appPort });
-    startChild('preview', join(root, 'node_modules', '.bin', 'vite'), ['preview', '--port', String(appPort), '--strictPort'], testEnv, true);
+    startChild(
+      'preview',
+      join(root, 'node_modules', '.bin', 'vite'),
+      ['preview', '--port', String(appPort), '--strictPort'],
+      testEnv,
+      true,
+    );
     await waitUntil('App server', () => answers(`http://127.0.0.1:${appPort}/`), 60);
-    e2eCode = await runToEnd(vitest, ['run', '-c', 'vitest.e2e.config.ts', ...e2eFiles, '--reporter=default', '--reporter=json', `--outputFile.json=${e2eReport}`], testEnv);
+    e2eCode = await runToEnd(
+      vitest,
+      ['run', '-c', 'vitest.e2e.config.ts', ...e2eFiles, '--reporter=default', '--reporter=json', `--outputFile.json=${e2eReport}`],
+      testEnv,
+    );
   }
   const none = { passed: 0, failed: 0 };
   const unit = runUnit ? countResults(unitReport) : none;
   const e2e = !runE2e ? none : buildCode === 0 ? countResults(e2eReport) : { passed: 0, failed: 1 };
   const passed = unit.passed + e2e.passed;
   const failed =
-    unit.failed + e2e.failed + failedChecks.length + (unitCode !== 0 && unit.failed === 0 ? 1 : 0) + (e2eCode !== 0 && e2e.failed === 0 ? 1 : 0);
-  if (!files.length) log(`checks: ${failedChecks.length ? `${failedChecks.join(', ')} failed, listed above` : 'types, lint, format and imports pass'}`);
+    unit.failed +
+    e2e.failed +
+    failedChecks.length +
+    (unitCode !== 0 && unit.failed === 0 ? 1 : 0) +
+    (e2eCode !== 0 && e2e.failed === 0 ? 1 : 0);
+  if (!files.length)
+    log(`checks: ${failedChecks.length ? `${failedChecks.join(', ')} failed, listed above` : 'types, lint, format and imports pass'}`);
   log(`unit and integration: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`);
   process.stdout.write(`${passed} passed, ${failed} failed\n`);
   return failed === 0 && unitCode === 0 && e2eCode === 0 && buildCode === 0 ? 0 : 1;

@@ -49,8 +49,16 @@ describe('dev.mjs run, when a server of the emulators dies', () => {
   });
 
   it.each([
-    ['the Firestore emulator', 'firestore/firestore-wrapper.jar', /Firestore emulator stopped unexpectedly \(port 8080 refuses connections\)/],
-    ['the Storage rules stand-in', 'storage/storage-rules-stand-in.jar', /Storage rules stand-in stopped unexpectedly \(process \d+ ended\)/],
+    [
+      'the Firestore emulator',
+      'firestore/firestore-wrapper.jar',
+      /Firestore emulator stopped unexpectedly \(port 8080 refuses connections\)/,
+    ],
+    [
+      'the Storage rules stand-in',
+      'storage/storage-rules-stand-in.jar',
+      /Storage rules stand-in stopped unexpectedly \(process \d+ ended\)/,
+    ],
   ])(
     'stops the whole stack and names %s; a second stack of the same folder is refused meanwhile',
     async (_, jar, message) => {

@@ -30,7 +30,11 @@ function canonical(value) {
   if (typeof value.path === 'string' && typeof value.firestore === 'object') return { $ref: value.path };
   if (Array.isArray(value)) return value.map(canonical);
   if (typeof value === 'object') {
-    return Object.fromEntries(Object.keys(value).sort().map((k) => [k, canonical(value[k])]));
+    return Object.fromEntries(
+      Object.keys(value)
+        .sort()
+        .map((k) => [k, canonical(value[k])]),
+    );
   }
   return value;
 }
@@ -50,10 +54,7 @@ async function seedFirestore(db, docs) {
     for (const ref of listed) if (DEMO_ID.test(ref.id) && !wanted.has(ref.path)) stale.push(ref);
   }
 
-  const writes = [
-    ...changed.map((d) => (batch) => batch.set(db.doc(d.path), d.data)),
-    ...stale.map((ref) => (batch) => batch.delete(ref)),
-  ];
+  const writes = [...changed.map((d) => (batch) => batch.set(db.doc(d.path), d.data)), ...stale.map((ref) => (batch) => batch.delete(ref))];
   for (let i = 0; i < writes.length; i += 400) {
     const batch = db.batch();
     writes.slice(i, i + 400).forEach((w) => w(batch));
@@ -84,7 +85,11 @@ async function seedAccounts(auth) {
     const existing = await auth.getUser(a.uid).catch(notFound);
     if (!existing) {
       await auth.createUser({
-        uid: a.uid, email: a.email, password: a.password, displayName: a.displayName, emailVerified: true,
+        uid: a.uid,
+        email: a.email,
+        password: a.password,
+        displayName: a.displayName,
+        emailVerified: true,
         ...(photoURL ? { photoURL } : {}),
       });
       created++;

@@ -76,25 +76,63 @@ function picture([file, w, h, palette, title, subtitle]) {
   const textWidth = Math.round(w * 0.84);
   const titleHeight = Math.round(h * (subtitle ? 0.42 : 0.6));
   const args = [
-    '-size', `${w}x${h}`, '-define', 'gradient:angle=135', `gradient:${light}-${dark}`,
+    '-size',
+    `${w}x${h}`,
+    '-define',
+    'gradient:angle=135',
+    `gradient:${light}-${dark}`,
     // soft decorative circles, so the pictures are not flat
-    '-fill', 'rgba(255,255,255,0.16)',
-    '-draw', `circle ${Math.round(w * 0.86)},${Math.round(h * 0.18)} ${Math.round(w * 0.86 + big * 0.32)},${Math.round(h * 0.18)}`,
-    '-fill', 'rgba(255,255,255,0.10)',
-    '-draw', `circle ${Math.round(w * 0.1)},${Math.round(h * 0.95)} ${Math.round(w * 0.1 + big * 0.42)},${Math.round(h * 0.95)}`,
+    '-fill',
+    'rgba(255,255,255,0.16)',
+    '-draw',
+    `circle ${Math.round(w * 0.86)},${Math.round(h * 0.18)} ${Math.round(w * 0.86 + big * 0.32)},${Math.round(h * 0.18)}`,
+    '-fill',
+    'rgba(255,255,255,0.10)',
+    '-draw',
+    `circle ${Math.round(w * 0.1)},${Math.round(h * 0.95)} ${Math.round(w * 0.1 + big * 0.42)},${Math.round(h * 0.95)}`,
   ];
   if (title) {
     args.push(
-      '(', '-background', 'none', '-fill', 'white', '-font', BOLD, '-gravity', 'center',
-      '-size', `${textWidth}x${titleHeight}`, `caption:${title}`, ')',
-      '-gravity', 'center', '-geometry', `+0${subtitle ? `-${Math.round(h * 0.1)}` : '+0'}`, '-composite',
+      '(',
+      '-background',
+      'none',
+      '-fill',
+      'white',
+      '-font',
+      BOLD,
+      '-gravity',
+      'center',
+      '-size',
+      `${textWidth}x${titleHeight}`,
+      `caption:${title}`,
+      ')',
+      '-gravity',
+      'center',
+      '-geometry',
+      `+0${subtitle ? `-${Math.round(h * 0.1)}` : '+0'}`,
+      '-composite',
     );
   }
   if (subtitle) {
     args.push(
-      '(', '-background', 'none', '-fill', 'rgba(255,255,255,0.92)', '-font', REGULAR, '-gravity', 'center',
-      '-size', `${textWidth}x${Math.round(h * 0.14)}`, `caption:${subtitle}`, ')',
-      '-gravity', 'center', '-geometry', `+0+${Math.round(h * 0.26)}`, '-composite',
+      '(',
+      '-background',
+      'none',
+      '-fill',
+      'rgba(255,255,255,0.92)',
+      '-font',
+      REGULAR,
+      '-gravity',
+      'center',
+      '-size',
+      `${textWidth}x${Math.round(h * 0.14)}`,
+      `caption:${subtitle}`,
+      ')',
+      '-gravity',
+      'center',
+      '-geometry',
+      `+0+${Math.round(h * 0.26)}`,
+      '-composite',
     );
   }
   args.push('-strip', '-interlace', 'JPEG', '-quality', '78', join(OUT, file));
@@ -105,13 +143,39 @@ function video(file, seconds, pattern, frequency, label, work) {
   const labelFile = join(work, `${file}.txt`);
   writeFileSync(labelFile, label);
   run('ffmpeg', [
-    '-y', '-loglevel', 'error',
-    '-f', 'lavfi', '-i', `${pattern}=size=320x180:rate=24:duration=${seconds}`,
-    '-f', 'lavfi', '-i', `sine=frequency=${frequency}:sample_rate=44100:duration=${seconds}`,
-    '-vf', `drawtext=fontfile=${FONT_FILE}:textfile=${labelFile}:fontcolor=white:fontsize=18:box=1:boxcolor=0x1D7377@0.85:boxborderw=8:x=(w-text_w)/2:y=h-text_h-14`,
-    '-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-crf', '32', '-preset', 'veryslow',
-    '-c:a', 'aac', '-b:a', '32k', '-ac', '1',
-    '-movflags', '+faststart', '-shortest', join(OUT, file),
+    '-y',
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    `${pattern}=size=320x180:rate=24:duration=${seconds}`,
+    '-f',
+    'lavfi',
+    '-i',
+    `sine=frequency=${frequency}:sample_rate=44100:duration=${seconds}`,
+    '-vf',
+    `drawtext=fontfile=${FONT_FILE}:textfile=${labelFile}:fontcolor=white:fontsize=18:box=1:boxcolor=0x1D7377@0.85:boxborderw=8:x=(w-text_w)/2:y=h-text_h-14`,
+    '-c:v',
+    'libx264',
+    '-profile:v',
+    'baseline',
+    '-pix_fmt',
+    'yuv420p',
+    '-crf',
+    '32',
+    '-preset',
+    'veryslow',
+    '-c:a',
+    'aac',
+    '-b:a',
+    '32k',
+    '-ac',
+    '1',
+    '-movflags',
+    '+faststart',
+    '-shortest',
+    join(OUT, file),
   ]);
 }
 
@@ -132,16 +196,24 @@ function pdfFromJpegs(file, title, jpegs) {
   const kids = [];
   for (const jpeg of jpegs) {
     const { width, height } = jpegSize(jpeg);
-    const image = add(Buffer.concat([
-      Buffer.from(`<< /Type /XObject /Subtype /Image /Width ${width} /Height ${height} /ColorSpace /DeviceRGB /BitsPerComponent 8 /Filter /DCTDecode /Length ${jpeg.length} >>\nstream\n`),
-      jpeg,
-      Buffer.from('\nendstream'),
-    ]));
+    const image = add(
+      Buffer.concat([
+        Buffer.from(
+          `<< /Type /XObject /Subtype /Image /Width ${width} /Height ${height} /ColorSpace /DeviceRGB /BitsPerComponent 8 /Filter /DCTDecode /Length ${jpeg.length} >>\nstream\n`,
+        ),
+        jpeg,
+        Buffer.from('\nendstream'),
+      ]),
+    );
     const draw = `q ${W} 0 0 ${H} 0 0 cm /Im0 Do Q`;
     const contents = add(Buffer.from(`<< /Length ${draw.length} >>\nstream\n${draw}\nendstream`));
-    kids.push(add(Buffer.from(
-      `<< /Type /Page /Parent ${pages} 0 R /MediaBox [0 0 ${W} ${H}] /Resources << /XObject << /Im0 ${image} 0 R >> >> /Contents ${contents} 0 R >>`,
-    )));
+    kids.push(
+      add(
+        Buffer.from(
+          `<< /Type /Page /Parent ${pages} 0 R /MediaBox [0 0 ${W} ${H}] /Resources << /XObject << /Im0 ${image} 0 R >> >> /Contents ${contents} 0 R >>`,
+        ),
+      ),
+    );
   }
   objects[catalog - 1] = Buffer.from(`<< /Type /Catalog /Pages ${pages} 0 R >>`);
   objects[pages - 1] = Buffer.from(`<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`);
@@ -158,7 +230,9 @@ function pdfFromJpegs(file, title, jpegs) {
   const xref = [`xref\n0 ${objects.length + 1}\n`, '0000000000 65535 f \n']
     .concat(offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`))
     .join('');
-  chunks.push(Buffer.from(`${xref}trailer\n<< /Size ${objects.length + 1} /Root ${catalog} 0 R /Info ${info} 0 R >>\nstartxref\n${offset}\n%%EOF\n`));
+  chunks.push(
+    Buffer.from(`${xref}trailer\n<< /Size ${objects.length + 1} /Root ${catalog} 0 R /Info ${info} 0 R >>\nstartxref\n${offset}\n%%EOF\n`),
+  );
   writeFileSync(join(OUT, file), Buffer.concat(chunks));
 }
 
@@ -177,36 +251,110 @@ function bookPage(work, name, palette, heading, lines, pageNo) {
   const [light, dark] = PALETTES[palette];
   const file = join(work, name);
   run('convert', [
-    '-size', '893x1263', 'xc:#FFFDF8',
-    '-fill', light, '-draw', 'rectangle 0,0 893,170',
-    '-fill', dark, '-draw', 'rectangle 0,160 893,170',
-    '(', '-background', 'none', '-fill', dark, '-font', BOLD, '-gravity', 'center', '-size', '780x130', `caption:${heading}`, ')',
-    '-gravity', 'north', '-geometry', '+0+20', '-composite',
-    '(', '-background', 'none', '-fill', '#2B2B2B', '-font', REGULAR, '-pointsize', '56', '-interline-spacing', '18',
-    '-size', '780x', `caption:${lines}`, ')',
-    '-gravity', 'north', '-geometry', '+0+250', '-composite',
-    '-fill', dark, '-font', BOLD, '-pointsize', '64', '-gravity', 'south', '-annotate', '+0+60', `${pageNo}`,
-    '-strip', '-sampling-factor', '4:2:0', '-quality', '60', file,
+    '-size',
+    '893x1263',
+    'xc:#FFFDF8',
+    '-fill',
+    light,
+    '-draw',
+    'rectangle 0,0 893,170',
+    '-fill',
+    dark,
+    '-draw',
+    'rectangle 0,160 893,170',
+    '(',
+    '-background',
+    'none',
+    '-fill',
+    dark,
+    '-font',
+    BOLD,
+    '-gravity',
+    'center',
+    '-size',
+    '780x130',
+    `caption:${heading}`,
+    ')',
+    '-gravity',
+    'north',
+    '-geometry',
+    '+0+20',
+    '-composite',
+    '(',
+    '-background',
+    'none',
+    '-fill',
+    '#2B2B2B',
+    '-font',
+    REGULAR,
+    '-pointsize',
+    '56',
+    '-interline-spacing',
+    '18',
+    '-size',
+    '780x',
+    `caption:${lines}`,
+    ')',
+    '-gravity',
+    'north',
+    '-geometry',
+    '+0+250',
+    '-composite',
+    '-fill',
+    dark,
+    '-font',
+    BOLD,
+    '-pointsize',
+    '64',
+    '-gravity',
+    'south',
+    '-annotate',
+    '+0+60',
+    `${pageNo}`,
+    '-strip',
+    '-sampling-factor',
+    '4:2:0',
+    '-quality',
+    '60',
+    file,
   ]);
   return readFileSync(file);
 }
 
 const BOOKS = [
-  ['book_1.pdf', 'Ламирек', 'teal', [
-    ['Ламирек', 'Велмарин Дорвальұлы\n\nОтбасы, махаббат және иман туралы әңгімелер.\n\nБірінші тарау'],
-    ['Анамның дұғасы', 'Таң алдында анам әрдайым оянып, біз үшін дұға ететін. Сол үнсіз дұғаның қадірін мен кейін ғана түсіндім.'],
-    ['Үйдегі жылу', 'Үйдің жылуы пештен емес, бір-біріне айтылған жылы сөзден басталады. Сәлем беру де — тәрбие.'],
-  ]],
-  ['book_2.pdf', 'Отбасы — шағын мемлекет', 'plum', [
-    ['Отбасы — шағын мемлекет', 'Велмарин Дорвальұлы\n\nЖанұядағы жауапкершілік пен кеңес.'],
-    ['Кеңес пен келісім', 'Отбасында әр шешім ақылдасып қабылданса, әр мүше өзін құрметті сезінеді.'],
-    ['Ырыс пен береке', 'Береке — аз нәрсеге шүкір ету мен бөлісуден туады.'],
-  ]],
-  ['book_3.pdf', 'Бала тәрбиесіндегі он қағида', 'sand', [
-    ['Бала тәрбиесіндегі он қағида', 'Велмарин Дорвальұлы\n\nАта-аналарға арналған қысқа нұсқаулық.'],
-    ['1–5 қағидалар', '1. Үлгі болыңыз.\n2. Тыңдаңыз.\n3. Мақтауды аямаңыз.\n4. Шекара қойыңыз.\n5. Бірге дұға етіңіз.'],
-    ['6–10 қағидалар', '6. Уәдеңізде тұрыңыз.\n7. Еңбекке баулыңыз.\n8. Кешіре біліңіз.\n9. Уақыт бөліңіз.\n10. Сүйіспеншілікті көрсетіңіз.'],
-  ]],
+  [
+    'book_1.pdf',
+    'Ламирек',
+    'teal',
+    [
+      ['Ламирек', 'Велмарин Дорвальұлы\n\nОтбасы, махаббат және иман туралы әңгімелер.\n\nБірінші тарау'],
+      ['Анамның дұғасы', 'Таң алдында анам әрдайым оянып, біз үшін дұға ететін. Сол үнсіз дұғаның қадірін мен кейін ғана түсіндім.'],
+      ['Үйдегі жылу', 'Үйдің жылуы пештен емес, бір-біріне айтылған жылы сөзден басталады. Сәлем беру де — тәрбие.'],
+    ],
+  ],
+  [
+    'book_2.pdf',
+    'Отбасы — шағын мемлекет',
+    'plum',
+    [
+      ['Отбасы — шағын мемлекет', 'Велмарин Дорвальұлы\n\nЖанұядағы жауапкершілік пен кеңес.'],
+      ['Кеңес пен келісім', 'Отбасында әр шешім ақылдасып қабылданса, әр мүше өзін құрметті сезінеді.'],
+      ['Ырыс пен береке', 'Береке — аз нәрсеге шүкір ету мен бөлісуден туады.'],
+    ],
+  ],
+  [
+    'book_3.pdf',
+    'Бала тәрбиесіндегі он қағида',
+    'sand',
+    [
+      ['Бала тәрбиесіндегі он қағида', 'Велмарин Дорвальұлы\n\nАта-аналарға арналған қысқа нұсқаулық.'],
+      ['1–5 қағидалар', '1. Үлгі болыңыз.\n2. Тыңдаңыз.\n3. Мақтауды аямаңыз.\n4. Шекара қойыңыз.\n5. Бірге дұға етіңіз.'],
+      [
+        '6–10 қағидалар',
+        '6. Уәдеңізде тұрыңыз.\n7. Еңбекке баулыңыз.\n8. Кешіре біліңіз.\n9. Уақыт бөліңіз.\n10. Сүйіспеншілікті көрсетіңіз.',
+      ],
+    ],
+  ],
 ];
 
 // With file names as arguments only those pictures are made again; the videos are not byte-stable.

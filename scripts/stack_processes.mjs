@@ -104,7 +104,13 @@ function holdsLock(holder) {
  */
 export function claimFolder(dir, label = dir) {
   const file = join(dir, 'stack.lock');
-  const mine = { pid: process.pid, start: processInfo(process.pid)?.start, command: commandLine(process.pid), folder: label, token: randomUUID() };
+  const mine = {
+    pid: process.pid,
+    start: processInfo(process.pid)?.start,
+    command: commandLine(process.pid),
+    folder: label,
+    token: randomUUID(),
+  };
   // Written whole under a name of its own, then linked: no reader ever sees a half-written lock.
   const draft = `${file}.${mine.token}`;
   writeFileSync(draft, JSON.stringify(mine));
@@ -144,7 +150,13 @@ export class StackProcesses {
    * @param {{ onFailure: (name: string, how: string) => void, env?: NodeJS.ProcessEnv, cwd?: string,
    *   out?: (text: string) => void, err?: (text: string) => void }} options
    */
-  constructor({ onFailure, env = process.env, cwd = process.cwd(), out = (t) => process.stdout.write(t), err = (t) => process.stderr.write(t) }) {
+  constructor({
+    onFailure,
+    env = process.env,
+    cwd = process.cwd(),
+    out = (t) => process.stdout.write(t),
+    err = (t) => process.stderr.write(t),
+  }) {
     this.onFailure = onFailure;
     this.env = env;
     this.cwd = cwd;

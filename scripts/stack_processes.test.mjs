@@ -45,11 +45,19 @@ describe('StackProcesses', () => {
   it('stops every process of the stack when one child fails, also those in other sessions, and names the child', async () => {
     const failures = [];
     const out = [];
-    stack = new StackProcesses({ cwd: dir, onFailure: (name, how) => failures.push([name, how]), out: (text) => out.push(text), err: () => {} });
+    stack = new StackProcesses({
+      cwd: dir,
+      onFailure: (name, how) => failures.push([name, how]),
+      out: (text) => out.push(text),
+      err: () => {},
+    });
     // A server that starts a helper in a session of its own, as the emulators start their Java servers.
     stack.start('server', 'sh', ['-c', 'setsid sleep 300 & echo $! > server; printf "\\033[32mready\\033[0m\\n"; exec sleep 300']);
     // A child that dies, once the test says so, leaving a member of its group and an orphan in a session of its own.
-    stack.start('crasher', 'sh', ['-c', 'sleep 300 & echo $! > crasher; setsid sleep 300 & echo $! >> crasher; while [ ! -f go ]; do sleep 0.05; done; exit 3']);
+    stack.start('crasher', 'sh', [
+      '-c',
+      'sleep 300 & echo $! > crasher; setsid sleep 300 & echo $! >> crasher; while [ ! -f go ]; do sleep 0.05; done; exit 3',
+    ]);
     const command = stack.runToEnd('sh', ['-c', 'sleep 300 & echo $! > command; wait']);
     await Promise.all(['server', 'crasher', 'command'].map(waitForFile));
     await vi.waitFor(() => expect(out).toContain('[server] ready\n'));
@@ -124,26 +132,36 @@ describe('StackProcesses watching the servers its children start', () => {
   it.each([
     ['its port', (server) => stack.watchPort('server', server.port), (server) => `port ${server.port} refuses connections`],
     ['its process', () => stack.watchProcess('server', /server\.cjs/), (server) => `process ${server.pid} ended`],
-  ])('by %s: a frozen server is no failure, a killed one fails the stack by its name', async (_, watch, reason) => {
-    const server = await startServer();
-    await vi.waitFor(() => expect(stack.known.has(server.pid)).toBe(true));
-    watch(server);
-    await rounds(1);
-    // Stopped, as on an overloaded machine: the kernel still accepts its connections.
-    process.kill(server.pid, 'SIGSTOP');
-    await rounds(3);
-    process.kill(server.pid, 'SIGCONT');
-    expect(failures).toEqual([]);
+  ])(
+    'by %s: a frozen server is no failure, a killed one fails the stack by its name',
+    async (_, watch, reason) => {
+      const server = await startServer();
+      await vi.waitFor(() => expect(stack.known.has(server.pid)).toBe(true));
+      watch(server);
+      await rounds(1);
+      // Stopped, as on an overloaded machine: the kernel still accepts its connections.
+      process.kill(server.pid, 'SIGSTOP');
+      await rounds(3);
+      process.kill(server.pid, 'SIGCONT');
+      expect(failures).toEqual([]);
 
-    process.kill(server.pid, 'SIGKILL');
-    await vi.waitFor(() => expect(failures).toEqual([['server', reason(server)]]), { timeout: 10000 });
-  }, 60000);
+      process.kill(server.pid, 'SIGKILL');
+      await vi.waitFor(() => expect(failures).toEqual([['server', reason(server)]]), { timeout: 10000 });
+    },
+    60000,
+  );
 });
 
 describe('claimFolder', () => {
   let dir = '';
   const lock = () => join(dir, 'stack.lock');
-  const self = () => ({ pid: process.pid, start: processInfo(process.pid).start, command: 'node dev.mjs', folder: '/elsewhere', token: 'x' });
+  const self = () => ({
+    pid: process.pid,
+    start: processInfo(process.pid).start,
+    command: 'node dev.mjs',
+    folder: '/elsewhere',
+    token: 'x',
+  });
 
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'stack-lock-'));
@@ -160,13 +178,16 @@ describe('claimFolder', () => {
   });
 
   it.each([
-    ['a pid that has ended', async () => {
-      const child = spawn('sleep', ['300']);
-      const start = await vi.waitFor(() => processInfo(child.pid).start);
-      child.kill('SIGKILL');
-      await new Promise((done) => child.once('exit', done));
-      return JSON.stringify({ ...self(), pid: child.pid, start });
-    }],
+    [
+      'a pid that has ended',
+      async () => {
+        const child = spawn('sleep', ['300']);
+        const start = await vi.waitFor(() => processInfo(child.pid).start);
+        child.kill('SIGKILL');
+        await new Promise((done) => child.once('exit', done));
+        return JSON.stringify({ ...self(), pid: child.pid, start });
+      },
+    ],
     ['a pid now taken by a later process', () => JSON.stringify({ ...self(), start: '1' })],
     ['a lock that cannot be read', () => '{"pid":'],
   ])('takes over a lock left by %s', async (_, content) => {

@@ -35,7 +35,9 @@ describe('FFAppState.initializePersistedState', () => {
 
   it('gives the first default lesson its text form with "order" as a number', async () => {
     const text = String((await loaded({})).lesson[0]);
-    expect(text).toMatch(/^Data01Struct\(\{lesson_name: Кіріспе сабақ, lesson_description: Кіріспе сабақ, order: 1, lesson_video: .+\.mp4\}\)$/);
+    expect(text).toMatch(
+      /^Data01Struct\(\{lesson_name: Кіріспе сабақ, lesson_description: Кіріспе сабақ, order: 1, lesson_video: .+\.mp4\}\)$/,
+    );
   });
 
   it('empties one course when its key holds an empty list', async () => {

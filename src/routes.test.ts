@@ -74,6 +74,11 @@ describe('the route table', () => {
   });
 
   it('has a push-message builder for every route but the start route', () => {
-    expect(Object.keys(parametersBuilderMap).sort()).toEqual(routes.map((r) => r.name).filter((n) => n !== '_initialize').sort());
+    expect(Object.keys(parametersBuilderMap).sort()).toEqual(
+      routes
+        .map((r) => r.name)
+        .filter((n) => n !== '_initialize')
+        .sort(),
+    );
   });
 });

@@ -21,12 +21,20 @@ const CurrentstoriesWidget = lazyPage(() => import('./books/currentstories/curre
 const PayinfobookaspiWidget = lazyPage(() => import('./books/payinfobookaspi/payinfobookaspi_widget').then((m) => m.PayinfobookaspiWidget));
 const ReadingbookWidget = lazyPage(() => import('./books/readingbook/readingbook_widget').then((m) => m.ReadingbookWidget));
 const CourseLessonsWidget = lazyPage(() => import('./courses/course_lessons/course_lessons_widget').then((m) => m.CourseLessonsWidget));
-const CourseLessonsCopy1Widget = lazyPage(() => import('./courses/course_lessons_copy1/course_lessons_copy1_widget').then((m) => m.CourseLessonsCopy1Widget));
-const CourseLessonsCopy2Widget = lazyPage(() => import('./courses/course_lessons_copy2/course_lessons_copy2_widget').then((m) => m.CourseLessonsCopy2Widget));
-const CourseLessonsCopy3Widget = lazyPage(() => import('./courses/course_lessons_copy3/course_lessons_copy3_widget').then((m) => m.CourseLessonsCopy3Widget));
+const CourseLessonsCopy1Widget = lazyPage(() =>
+  import('./courses/course_lessons_copy1/course_lessons_copy1_widget').then((m) => m.CourseLessonsCopy1Widget),
+);
+const CourseLessonsCopy2Widget = lazyPage(() =>
+  import('./courses/course_lessons_copy2/course_lessons_copy2_widget').then((m) => m.CourseLessonsCopy2Widget),
+);
+const CourseLessonsCopy3Widget = lazyPage(() =>
+  import('./courses/course_lessons_copy3/course_lessons_copy3_widget').then((m) => m.CourseLessonsCopy3Widget),
+);
 const CurrentCourseWidget = lazyPage(() => import('./courses/current_course/current_course_widget').then((m) => m.CurrentCourseWidget));
 const CurrentlessonWidget = lazyPage(() => import('./courses/currentlesson/currentlesson_widget').then((m) => m.CurrentlessonWidget));
-const CurrentlessonCopyWidget = lazyPage(() => import('./courses/currentlesson_copy/currentlesson_copy_widget').then((m) => m.CurrentlessonCopyWidget));
+const CurrentlessonCopyWidget = lazyPage(() =>
+  import('./courses/currentlesson_copy/currentlesson_copy_widget').then((m) => m.CurrentlessonCopyWidget),
+);
 const AdminCourseWidget = lazyPage(() => import('./admin/admin_course/admin_course_widget').then((m) => m.AdminCourseWidget));
 const AdminLessonsWidget = lazyPage(() => import('./admin/admin_lessons/admin_lessons_widget').then((m) => m.AdminLessonsWidget));
 const UsersWidget = lazyPage(() => import('./admin/users/users_widget').then((m) => m.UsersWidget));
@@ -37,7 +45,9 @@ const AddbooksWidget = lazyPage(() => import('./admin/addbooks/addbooks_widget')
 const AddmainnewsWidget = lazyPage(() => import('./admin/addmainnews/addmainnews_widget').then((m) => m.AddmainnewsWidget));
 const AddpodcastWidget = lazyPage(() => import('./admin/addpodcast/addpodcast_widget').then((m) => m.AddpodcastWidget));
 const PayinfocourseWidget = lazyPage(() => import('./courses/payinfocourse/payinfocourse_widget').then((m) => m.PayinfocourseWidget));
-const CurrentmainNewsWidget = lazyPage(() => import('./home/currentmain_news/currentmain_news_widget').then((m) => m.CurrentmainNewsWidget));
+const CurrentmainNewsWidget = lazyPage(() =>
+  import('./home/currentmain_news/currentmain_news_widget').then((m) => m.CurrentmainNewsWidget),
+);
 const FridayvideoWidget = lazyPage(() => import('./home/fridayvideo/fridayvideo_widget').then((m) => m.FridayvideoWidget));
 const NotificatonsWidget = lazyPage(() => import('./home/notificatons/notificatons_widget').then((m) => m.NotificatonsWidget));
 const PodcastsWidget = lazyPage(() => import('./podacsts/podcasts/podcasts_widget').then((m) => m.PodcastsWidget));
@@ -52,11 +62,15 @@ const LoginPageWidget = lazyPage(() => import('./auth/login/login_page/login_pag
 const SignupPageWidget = lazyPage(() => import('./auth/signup_page/signup_page_widget').then((m) => m.SignupPageWidget));
 const EmailSignupWidget = lazyPage(() => import('./auth/register/email_signup/email_signup_widget').then((m) => m.EmailSignupWidget));
 const PhoneSignupWidget = lazyPage(() => import('./auth/register/phone_signup/phone_signup_widget').then((m) => m.PhoneSignupWidget));
-const DoesnotexitprofileWidget = lazyPage(() => import('./profile/doesnotexitprofile/doesnotexitprofile_widget').then((m) => m.DoesnotexitprofileWidget));
+const DoesnotexitprofileWidget = lazyPage(() =>
+  import('./profile/doesnotexitprofile/doesnotexitprofile_widget').then((m) => m.DoesnotexitprofileWidget),
+);
 const EditprofileWidget = lazyPage(() => import('./profile/editprofile/editprofile_widget').then((m) => m.EditprofileWidget));
 const AppinfoWidget = lazyPage(() => import('./profile/appinfo/appinfo_widget').then((m) => m.AppinfoWidget));
 const MybooksWidget = lazyPage(() => import('./profile/mybooks/mybooks_widget').then((m) => m.MybooksWidget));
-const QuestionAnswersWidget = lazyPage(() => import('./profile/question_answers/question_answers_widget').then((m) => m.QuestionAnswersWidget));
+const QuestionAnswersWidget = lazyPage(() =>
+  import('./profile/question_answers/question_answers_widget').then((m) => m.QuestionAnswersWidget),
+);
 
 // The administration menu loads only when an administrator opens it (the profile page shows it in a sheet).
 const AdminpanelWidget = lazy(() => import('./admin/adminpanel/adminpanel_widget').then((m) => ({ default: m.AdminpanelWidget })));
@@ -110,16 +124,35 @@ export const routes: readonly FFRoute[] = [
     name: 'home',
     path: '/home',
     page: (_, p) =>
-      p.isEmpty ? <NavBarPage initialTab="home" tabPages={tabPages} /> : <NavBarPage initialTab="home" page={tabPages.home()} tabPages={tabPages} />,
+      p.isEmpty ? (
+        <NavBarPage initialTab="home" tabPages={tabPages} />
+      ) : (
+        <NavBarPage initialTab="home" page={tabPages.home()} tabPages={tabPages} />
+      ),
   }),
-  r({ name: 'currentmain_news', path: '/currentmainNews', params: { topnews: P.ref('topnews') }, page: (v) => <CurrentmainNewsWidget topnews={v.topnews} /> }),
+  r({
+    name: 'currentmain_news',
+    path: '/currentmainNews',
+    params: { topnews: P.ref('topnews') },
+    page: (v) => <CurrentmainNewsWidget topnews={v.topnews} />,
+  }),
   r({
     name: 'books',
     path: '/books',
     page: (_, p) => (p.isEmpty ? <NavBarPage initialTab="books" tabPages={tabPages} /> : tabPages.books()),
   }),
-  r({ name: 'current_book', path: '/currentBook', params: { currentbook: P.ref('books') }, page: (v) => <CurrentBookWidget currentbook={v.currentbook} /> }),
-  r({ name: 'currentpodcast', path: '/currentpodcast', params: { currentpodcast: P.ref('podcasts') }, page: (v) => <CurrentpodcastWidget currentpodcast={v.currentpodcast} /> }),
+  r({
+    name: 'current_book',
+    path: '/currentBook',
+    params: { currentbook: P.ref('books') },
+    page: (v) => <CurrentBookWidget currentbook={v.currentbook} />,
+  }),
+  r({
+    name: 'currentpodcast',
+    path: '/currentpodcast',
+    params: { currentpodcast: P.ref('podcasts') },
+    page: (v) => <CurrentpodcastWidget currentpodcast={v.currentpodcast} />,
+  }),
   r({ name: 'podcasts', path: '/podcasts', params: { currentpodcast: P.ref('podcasts') }, page: () => <PodcastsWidget /> }),
   r({
     name: 'profile',
@@ -132,8 +165,18 @@ export const routes: readonly FFRoute[] = [
   r({ name: 'editprofile', path: '/editprofile', params: { currentuser: P.ref('users') }, page: () => <EditprofileWidget /> }),
   r({ name: 'admin_course', path: '/adminCourse', access: adminOnly, page: () => <AdminCourseWidget /> }),
   r({ name: 'addcourse', path: '/addcourse', access: adminOnly, page: () => <AddcourseWidget /> }),
-  r({ name: 'currentstories', path: '/currentstories', params: { storiess: P.ref('stories') }, page: (v) => <CurrentstoriesWidget storiess={v.storiess} /> }),
-  r({ name: 'current_course', path: '/currentCourse', params: { currentcourse: P.ref('course') }, page: (v) => <CurrentCourseWidget currentcourse={v.currentcourse} /> }),
+  r({
+    name: 'currentstories',
+    path: '/currentstories',
+    params: { storiess: P.ref('stories') },
+    page: (v) => <CurrentstoriesWidget storiess={v.storiess} />,
+  }),
+  r({
+    name: 'current_course',
+    path: '/currentCourse',
+    params: { currentcourse: P.ref('course') },
+    page: (v) => <CurrentCourseWidget currentcourse={v.currentcourse} />,
+  }),
   r({
     name: 'course_lessons',
     path: '/courseLessons',
@@ -190,21 +233,40 @@ export const routes: readonly FFRoute[] = [
   r({ name: 'login_page', path: '/loginPage', page: () => <LoginPageWidget /> }),
   r({ name: 'payinfobookaspi', path: '/payinfobookaspi', page: () => <PayinfobookaspiWidget /> }),
   r({ name: 'surakandjauap', path: '/surakandjauap', page: () => <SurakandjauapWidget /> }),
-  r({ name: 'SuraqJJJ', path: '/suraqJJJ', params: { currentsuraq: P.ref('suraqjauap') }, page: (v) => <SuraqJJJWidget currentsuraq={v.currentsuraq} /> }),
+  r({
+    name: 'SuraqJJJ',
+    path: '/suraqJJJ',
+    params: { currentsuraq: P.ref('suraqjauap') },
+    page: (v) => <SuraqJJJWidget currentsuraq={v.currentsuraq} />,
+  }),
   r({
     name: 'currentstory23',
     path: '/currentstory23',
     params: { currentstory: P.int },
     page: (v) => <Currentstory23Widget currentstory={v.currentstory ?? 0} />,
   }),
-  r({ name: 'payinfocourse', path: '/payinfocourse', params: { paidcourseinfo: P.ref('course') }, page: (v) => <PayinfocourseWidget paidcourseinfo={v.paidcourseinfo} /> }),
-  r({ name: 'fridayvideo', path: '/fridayvideo', params: { currentfriday: P.ref('friday_video') }, page: (v) => <FridayvideoWidget currentfriday={v.currentfriday} /> }),
+  r({
+    name: 'payinfocourse',
+    path: '/payinfocourse',
+    params: { paidcourseinfo: P.ref('course') },
+    page: (v) => <PayinfocourseWidget paidcourseinfo={v.paidcourseinfo} />,
+  }),
+  r({
+    name: 'fridayvideo',
+    path: '/fridayvideo',
+    params: { currentfriday: P.ref('friday_video') },
+    page: (v) => <FridayvideoWidget currentfriday={v.currentfriday} />,
+  }),
   r({ name: 'phone_signup', path: '/phoneSignup', page: () => <PhoneSignupWidget /> }),
   r({
     name: 'courses',
     path: '/courses',
     page: (_, p) =>
-      p.isEmpty ? <NavBarPage initialTab="courses" tabPages={tabPages} /> : <NavBarPage initialTab="courses" page={tabPages.courses()} tabPages={tabPages} />,
+      p.isEmpty ? (
+        <NavBarPage initialTab="courses" tabPages={tabPages} />
+      ) : (
+        <NavBarPage initialTab="courses" page={tabPages.courses()} tabPages={tabPages} />
+      ),
   }),
   r({ name: 'course_lessonsCopy1', path: '/courseLessonsCopy1', page: () => <CourseLessonsCopy1Widget /> }),
   r({

@@ -105,7 +105,9 @@ const pages = [
     label: "one user's page, a name that is one unbroken word",
     measure: async (context, db, n) => {
       const mark = `Бенч${n}`;
-      await db.doc(`users/bench-long-${n}`).set({ display_name: longText(mark, n, { unbroken: true }), email: `long${n}@velmarin.kz`, uid: `bench-long-${n}` });
+      await db
+        .doc(`users/bench-long-${n}`)
+        .set({ display_name: longText(mark, n, { unbroken: true }), email: `long${n}@velmarin.kz`, uid: `bench-long-${n}` });
       return openStall(context, `/currentuser?currentuser=bench-long-${n}`, mark);
     },
   },

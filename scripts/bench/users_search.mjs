@@ -74,7 +74,10 @@ function probe() {
     'keydown',
     (event) => {
       const start = event.timeStamp;
-      document.addEventListener('input', () => requestAnimationFrame(() => bench.keys.push(performance.now() - start)), { once: true, capture: true });
+      document.addEventListener('input', () => requestAnimationFrame(() => bench.keys.push(performance.now() - start)), {
+        once: true,
+        capture: true,
+      });
     },
     true,
   );
@@ -211,7 +214,10 @@ async function batchDelete(browser, db, base, total) {
 
 async function measure(executablePath, rounds, outFile) {
   const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
+  });
   const db = await adminDb();
   // Saved after every step, so a run that stops early still leaves its figures.
   const out = { sizes: {} };
@@ -219,7 +225,10 @@ async function measure(executablePath, rounds, outFile) {
   try {
     const base = await userCount(db);
     // Fill up the demo school to the smallest size with users that are not deleted later.
-    for (let i = base; i < sizes[0]; i += 1) await db.doc(`users/bench-base-${i}`).set({ uid: `bench-base-${i}`, created_time: new Date(Date.UTC(2023, 0, 1) + i), display_name: `Негізгі ${i}` });
+    for (let i = base; i < sizes[0]; i += 1)
+      await db
+        .doc(`users/bench-base-${i}`)
+        .set({ uid: `bench-base-${i}`, created_time: new Date(Date.UTC(2023, 0, 1) + i), display_name: `Негізгі ${i}` });
     let seeded = 0;
     for (const size of sizes) {
       await addUsers(db, seeded, size - sizes[0]);
@@ -236,9 +245,20 @@ async function measure(executablePath, rounds, outFile) {
 }
 
 async function runInStack(executablePath, rounds, outFile) {
-  const server = spawn(join(process.cwd(), 'node_modules', '.bin', 'vite'), ['preview', '--port', '5173', '--strictPort'], { stdio: 'ignore', detached: true });
+  const server = spawn(join(process.cwd(), 'node_modules', '.bin', 'vite'), ['preview', '--port', '5173', '--strictPort'], {
+    stdio: 'ignore',
+    detached: true,
+  });
   try {
-    for (let i = 0; i < 150 && !(await fetch(origin).then((r) => r.ok).catch(() => false)); i += 1) await new Promise((done) => setTimeout(done, 200));
+    for (
+      let i = 0;
+      i < 150 &&
+      !(await fetch(origin)
+        .then((r) => r.ok)
+        .catch(() => false));
+      i += 1
+    )
+      await new Promise((done) => setTimeout(done, 200));
     await measure(executablePath, rounds, outFile);
   } finally {
     try {
@@ -275,11 +295,28 @@ export async function usersSearchPhase({ root, rounds, executablePath }) {
     const file = join(work, 'users_search.json');
     const self = fileURLToPath(import.meta.url);
     rmSync(file, { force: true });
-    const run = spawnSync(process.execPath, [join(root, 'scripts', 'dev.mjs'), 'run', '--', process.execPath, self, '--out', file, '--rounds', String(rounds), '--chromium', executablePath], {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
-    if (run.status !== 0) process.stdout.write(`[bench] phase users did not finish (exit ${run.status})${existsSync(file) ? '; the figures so far:' : ''}\n`);
+    const run = spawnSync(
+      process.execPath,
+      [
+        join(root, 'scripts', 'dev.mjs'),
+        'run',
+        '--',
+        process.execPath,
+        self,
+        '--out',
+        file,
+        '--rounds',
+        String(rounds),
+        '--chromium',
+        executablePath,
+      ],
+      {
+        cwd: root,
+        stdio: ['ignore', 'inherit', 'inherit'],
+      },
+    );
+    if (run.status !== 0)
+      process.stdout.write(`[bench] phase users did not finish (exit ${run.status})${existsSync(file) ? '; the figures so far:' : ''}\n`);
     if (!existsSync(file)) return;
     printTable(JSON.parse(readFileSync(file, 'utf8')));
   } catch (error) {

@@ -73,7 +73,12 @@ export function FormFields({ fields }: { fields: readonly FormField[] }) {
  */
 export async function pickFormPicture(model: PublishFormModel): Promise<void> {
   try {
-    const uploaded = await pickAndUploadMedia({ imageQuality: 80, backgroundColor: 0xfff1f4f8, textColor: 0x80000000, pickerFontFamily: 'Outfit' });
+    const uploaded = await pickAndUploadMedia({
+      imageQuality: 80,
+      backgroundColor: 0xfff1f4f8,
+      textColor: 0x80000000,
+      pickerFontFamily: 'Outfit',
+    });
     if (!uploaded) return;
     // A form closed meanwhile writes nothing more, so its address may change harmlessly.
     model.pictureAddress = uploaded.downloadUrl;
@@ -148,7 +153,12 @@ export function PublishFormPage({ title, scroll = true, centred = false, write, 
       title={title}
       centerTitle
       scroll={scroll}
-      titleStyle={TextStyleHelper.override(theme.headlineMedium, { fontFamily: 'Montserrat', fontSize: 22, fontWeight: 400, color: theme.primaryText })}
+      titleStyle={TextStyleHelper.override(theme.headlineMedium, {
+        fontFamily: 'Montserrat',
+        fontSize: 22,
+        fontWeight: 400,
+        color: theme.primaryText,
+      })}
       onBack={() => {
         if (mounted()) safePop();
       }}

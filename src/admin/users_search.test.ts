@@ -132,7 +132,8 @@ describe('termScore against a second implementation', () => {
     return seed / 2 ** 31;
   };
   const alphabet = ['a', 'b', 'M', 'а', 'й', 'Ү', 'ү', ' ', '1', '👑', '🌸', '🌺', '\u0306', '\u0308', 'e\u0301'];
-  const text = (max: number) => Array.from({ length: Math.floor(random() * (max + 1)) }, () => alphabet[Math.floor(random() * alphabet.length)]).join('');
+  const text = (max: number) =>
+    Array.from({ length: Math.floor(random() * (max + 1)) }, () => alphabet[Math.floor(random() * alphabet.length)]).join('');
 
   it('agrees on random pairs with emoji and combining marks, and on whether they are found', () => {
     const differ: [string, string, number, number][] = [];
@@ -140,7 +141,7 @@ describe('termScore against a second implementation', () => {
       const search = text(6);
       const term = random() < 0.3 ? search + text(4) : text(9);
       const [got, want] = [termScore(term, search), referenceScore(term, search)];
-      if (Math.abs(got - want) > 1e-9 || (got < foundBelow) !== (want < foundBelow)) differ.push([search, term, got, want]);
+      if (Math.abs(got - want) > 1e-9 || got < foundBelow !== want < foundBelow) differ.push([search, term, got, want]);
     }
     expect(differ.slice(0, 5)).toEqual([]);
   });

@@ -1,5 +1,13 @@
 // Pieces the sign-in, sign-up and account sheets share.
-import { AnimationInfo, AnimationTrigger, FadeEffect, MoveEffect, ScaleEffect, TiltEffect, VisibilityEffect } from '../vennic/vennic_animations';
+import {
+  AnimationInfo,
+  AnimationTrigger,
+  FadeEffect,
+  MoveEffect,
+  ScaleEffect,
+  TiltEffect,
+  VisibilityEffect,
+} from '../vennic/vennic_animations';
 import './auth_parts.css';
 
 /** The sign-in and sign-up cards fly in once when their page is first shown. */
@@ -35,7 +43,16 @@ export function EyeToggle({ shown, onToggle, size, color }: EyeToggleProps) {
       onClick={onToggle}
       style={{ color }}
     >
-      <svg viewBox="0 0 24 24" width={size} height={size} fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round" aria-hidden="true">
+      <svg
+        viewBox="0 0 24 24"
+        width={size}
+        height={size}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        aria-hidden="true"
+      >
         <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
         <circle cx="12" cy="12" r="3" />
         {!shown && <path d="M3 3l18 18" />}

@@ -105,9 +105,7 @@ describe('the paid courses of the courses tab', () => {
       await vi.waitFor(() => expect(updates.at(-1)).toEqual([`paid-early-${suffix}`, `paid-late-${suffix}`]));
 
       await adminCourse('paid-first', { courseName: 'First', courseOrder: orderBase, courseMustpay: true });
-      await vi.waitFor(() =>
-        expect(updates.at(-1)).toEqual([`paid-first-${suffix}`, `paid-early-${suffix}`, `paid-late-${suffix}`]),
-      );
+      await vi.waitFor(() => expect(updates.at(-1)).toEqual([`paid-first-${suffix}`, `paid-early-${suffix}`, `paid-late-${suffix}`]));
     } finally {
       subscription.unsubscribe();
     }
@@ -131,9 +129,7 @@ describe('conversion failures in lists and single documents', () => {
     expect(lessons.map((l) => l.lessonName)).toEqual(['One', 'Two']);
     const lines = log.mock.calls.map((call: unknown[]) => String(call[0]));
     expect(lines.filter((line: string) => line.includes(badPath))).toHaveLength(1);
-    expect(lines.find((line: string) => line.includes(badPath))).toMatch(
-      new RegExp(`^Error serializing doc ${badPath}:\n.*lesson_author`),
-    );
+    expect(lines.find((line: string) => line.includes(badPath))).toMatch(new RegExp(`^Error serializing doc ${badPath}:\n.*lesson_author`));
   });
 
   it('reads a stored 1500.0 in an int key as 1500 and fails the course holding 1500.5', async () => {
@@ -141,9 +137,7 @@ describe('conversion failures in lists and single documents', () => {
     await storedFixture(`course/whole-${suffix}`, { course_name: name, course_price: new StoredDouble(1500) });
     await storedFixture(`course/fraction-${suffix}`, { course_name: name, course_price: 1500.5 });
 
-    const listed = await nextValue(
-      queryCourseRecord({ queryBuilder: (q) => query(q, where('course_name', '==', name)) }),
-    );
+    const listed = await nextValue(queryCourseRecord({ queryBuilder: (q) => query(q, where('course_name', '==', name)) }));
     expect(listed.map((c) => [c.reference.id, c.coursePrice])).toEqual([[`whole-${suffix}`, 1500]]);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(`^Error serializing doc course/fraction-${suffix}:\n`));
 
@@ -297,9 +291,7 @@ describe('the users collection', () => {
     const subscription = queryUsersRecord().subscribe((list) => seen.push(list));
     try {
       await vi.waitFor(() =>
-        expect(log).toHaveBeenCalledWith(
-          expect.stringMatching(/^Error querying CollectionReference\(users\): .*permission/i),
-        ),
+        expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error querying CollectionReference\(users\): .*permission/i)),
       );
       expect(seen).toEqual([]);
     } finally {
@@ -311,7 +303,8 @@ describe('the users collection', () => {
     await signInWithEmailAndPassword(firebaseAuth(), ADMIN_EMAIL, ADMIN_PASSWORD);
     // Far in the future, so these users come first, newest first.
     const at = (n: number) => new Date(Date.UTC(2999, 0, 1) + n * 1000);
-    const user = (id: string, n: number, name: string) => storedFixture(`users/${id}-${suffix}`, { uid: `${id}-${suffix}`, created_time: at(n), display_name: name });
+    const user = (id: string, n: number, name: string) =>
+      storedFixture(`users/${id}-${suffix}`, { uid: `${id}-${suffix}`, created_time: at(n), display_name: name });
     await Promise.all([user('kept-a', 1, 'A'), user('kept-b', 2, 'B'), user('kept-c', 3, 'C')]);
     const stream = queryUsersRecord({ queryBuilder: (q) => query(q, orderBy('created_time', 'desc')) });
     const values: UsersRecord[][] = [];

@@ -92,7 +92,11 @@ function changedDocumentsConverter<T>(builder: RecordBuilder<T>): Converter<T> {
   };
 }
 
-function liveQuery<T>(source: Query<DocumentData>, { queryBuilder, singleRecord = false }: QueryOptions, converter: () => Converter<T>): Observable<T[]> {
+function liveQuery<T>(
+  source: Query<DocumentData>,
+  { queryBuilder, singleRecord = false }: QueryOptions,
+  converter: () => Converter<T>,
+): Observable<T[]> {
   return new Observable<T[]>((subscriber) => {
     const logFailure = (error: unknown) => console.log(`Error querying ${describeQuery(source)}: ${String(error)}`);
     let built: Query<DocumentData>;
@@ -129,7 +133,11 @@ export function queryCollection<T>(source: Query<DocumentData>, builder: RecordB
  * As `queryCollection`, but each change converts only the documents it touched: the list of every user
  * is long, and a change of one user or a batch of deletions then costs its own documents, not the list.
  */
-export function queryCollectionByChanges<T>(source: Query<DocumentData>, builder: RecordBuilder<T>, options: QueryOptions = {}): Observable<T[]> {
+export function queryCollectionByChanges<T>(
+  source: Query<DocumentData>,
+  builder: RecordBuilder<T>,
+  options: QueryOptions = {},
+): Observable<T[]> {
   return liveQuery(source, options, () => changedDocumentsConverter(builder));
 }
 
@@ -156,8 +164,7 @@ interface BuilderOption {
 export const queryUsersRecord = (options: QueryOptions = {}): Observable<UsersRecord[]> =>
   queryCollectionByChanges(UsersRecord.collection, UsersRecord.fromSnapshot, options);
 
-export const queryUsersRecordOnce = (): Promise<UsersRecord[]> =>
-  queryCollectionOnce(UsersRecord.collection, UsersRecord.fromSnapshot);
+export const queryUsersRecordOnce = (): Promise<UsersRecord[]> => queryCollectionOnce(UsersRecord.collection, UsersRecord.fromSnapshot);
 
 /**
  * The signed-in user's own users document, live (`reference` is the user's own: the rules let nobody
@@ -228,9 +235,7 @@ export const queryTopnewsRecord = ({ queryBuilder }: BuilderOption = {}): Observ
 export const queryNotificationsRecord = ({ queryBuilder }: BuilderOption = {}): Observable<NotificationsRecord[]> =>
   queryCollection(NotificationsRecord.collection, NotificationsRecord.fromSnapshot, { queryBuilder });
 
-export const queryQuestionsAnswersRecord = ({
-  queryBuilder,
-}: BuilderOption = {}): Observable<QuestionsAnswersRecord[]> =>
+export const queryQuestionsAnswersRecord = ({ queryBuilder }: BuilderOption = {}): Observable<QuestionsAnswersRecord[]> =>
   queryCollection(QuestionsAnswersRecord.collection, QuestionsAnswersRecord.fromSnapshot, { queryBuilder });
 
 export const querySuraqjauapRecord = ({ queryBuilder }: BuilderOption = {}): Observable<SuraqjauapRecord[]> =>

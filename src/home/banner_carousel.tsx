@@ -117,7 +117,10 @@ const BannerPage = memo(function BannerPage({ banner }: { banner: MainNewsRecord
   return (
     <div className="home-banner" data-banner={banner.reference.id}>
       <NetworkImage src={banner.banner} fade className="home-banner__image" />
-      <WholeLines className="home-banner__title" textStyle={TextStyleHelper.override(theme.titleMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.info })}>
+      <WholeLines
+        className="home-banner__title"
+        textStyle={TextStyleHelper.override(theme.titleMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.info })}
+      >
         {banner.title}
       </WholeLines>
       <div className="home-banner__action">

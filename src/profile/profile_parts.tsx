@@ -12,7 +12,17 @@ import { TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
 import './profile_parts.css';
 
 /** The white page of a profile sub-page: the back chevron, its title and its body. */
-export function ProfileSubpage({ route, title, children, className }: { route: string; title: string; children: ReactNode; className?: string }) {
+export function ProfileSubpage({
+  route,
+  title,
+  children,
+  className,
+}: {
+  route: string;
+  title: string;
+  children: ReactNode;
+  className?: string;
+}) {
   const theme = VennicTheme.of();
   return (
     <div className="profile-subpage" data-page={route}>
@@ -45,10 +55,21 @@ export function ConfirmSheet({ name, title, message, onYes }: ConfirmSheetProps)
   return (
     <BlurSheet name={name} radius={20}>
       <div className="blur-sheet__handle" style={{ background: theme.secondaryText }} />
-      <div style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', fontSize: 20, fontWeight: 500, fontStyle: 'italic', color: theme.tertiary })}>
+      <div
+        style={TextStyleHelper.override(theme.titleLarge, {
+          fontFamily: 'Montserrat Alternates',
+          fontSize: 20,
+          fontWeight: 500,
+          fontStyle: 'italic',
+          color: theme.tertiary,
+        })}
+      >
         {title}
       </div>
-      <div className="confirm-sheet__message" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+      <div
+        className="confirm-sheet__message"
+        style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}
+      >
         {message}
       </div>
       <div className="confirm-sheet__buttons">

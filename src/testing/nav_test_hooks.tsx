@@ -65,8 +65,7 @@ export function installNavTestHooks(): void {
     safePop: () => safePop(),
     canPop: () => canPop(),
     prepareAuthEvent: () => prepareAuthEvent(),
-    navStack: () =>
-      (navController()?.getStack() ?? []).map((e) => ({ key: e.key, kind: e.kind, route: e.route ?? null, query: e.query })),
+    navStack: () => (navController()?.getStack() ?? []).map((e) => ({ key: e.key, kind: e.kind, route: e.route ?? null, query: e.query })),
     /** Opens a small sheet; its result is appended to window.__velmarinSheetResults when it closes. */
     openTestSheet: (label: string, dismissible?: boolean, enableDrag?: boolean) => {
       void showSheet<string>((close) => <TestSheet label={label} close={close} />, { dismissible, enableDrag }).then((result) => {

@@ -19,7 +19,13 @@ function nextFrame() {
 
 function List({ items }: { items: readonly number[] }) {
   const shown = useIncrementalList(items);
-  return <ol>{shown.map((i) => <li key={i}>{i}</li>)}</ol>;
+  return (
+    <ol>
+      {shown.map((i) => (
+        <li key={i}>{i}</li>
+      ))}
+    </ol>
+  );
 }
 
 const texts = (container: HTMLElement) => [...container.querySelectorAll('li')].map((li) => Number(li.textContent));

@@ -23,7 +23,14 @@ export interface LiveDocPageProps<T> {
  * A white page with the spinner until the document has arrived, then its app bar and scrolling body.
  * Without a parameter there is nothing to wait for: the app bar alone, so the page can still be left.
  */
-export function LiveDocPage<T>({ doc, docKey, appBar, youtube = false, bodyClassName = 'media-page__body', children }: LiveDocPageProps<T>) {
+export function LiveDocPage<T>({
+  doc,
+  docKey,
+  appBar,
+  youtube = false,
+  bodyClassName = 'media-page__body',
+  children,
+}: LiveDocPageProps<T>) {
   const record = useStream(doc, [docKey]);
   if (doc === undefined) {
     return <div className="feed-page">{appBar}</div>;
@@ -50,7 +57,10 @@ export function VideoAndText({ video, text }: { video: string; text: string }) {
   return (
     <>
       <LazyVennicYoutubePlayer url={video || 'null'} />
-      <p className="media-page__text media-page__text--centred" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', lineHeight: 1.5 })}>
+      <p
+        className="media-page__text media-page__text--centred"
+        style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', lineHeight: 1.5 })}
+      >
         {text || 'null'}
       </p>
     </>

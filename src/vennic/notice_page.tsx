@@ -19,8 +19,16 @@ export function NoticePage({ appBar, picture, roundedPicture = false, heading, t
     <div className="feed-page">
       {appBar}
       <div className={`notice-page__body${appBar ? '' : ' notice-page__body--bare'}`}>
-        <img className={`notice-page__picture${roundedPicture ? ' notice-page__picture--rounded' : ''}`} src={picture} alt="" draggable={false} />
-        <h1 className="notice-page__heading" style={TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Montserrat', fontWeight: 700, color: theme.tertiary })}>
+        <img
+          className={`notice-page__picture${roundedPicture ? ' notice-page__picture--rounded' : ''}`}
+          src={picture}
+          alt=""
+          draggable={false}
+        />
+        <h1
+          className="notice-page__heading"
+          style={TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Montserrat', fontWeight: 700, color: theme.tertiary })}
+        >
           {heading}
         </h1>
         <p className="notice-page__text" style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat' })}>

@@ -36,10 +36,20 @@ export function PaymentInstructions({ onSendReceipt }: { onSendReceipt: ButtonAc
   const theme = VennicTheme.of();
   return (
     <div className="payment-instructions" style={{ background: withOpacity(LightModeColors.error, 0.1) }}>
-      <div style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, fontStyle: 'italic', color: theme.error })}>
+      <div
+        style={TextStyleHelper.override(theme.bodyLarge, {
+          fontFamily: 'Montserrat',
+          fontWeight: 600,
+          fontStyle: 'italic',
+          color: theme.error,
+        })}
+      >
         Төлем жасау нұсқаулығы !
       </div>
-      <div className="payment-instructions__text" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+      <div
+        className="payment-instructions__text"
+        style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}
+      >
         {instructionLines}
       </div>
       <FFButtonWidget

@@ -57,7 +57,7 @@ describe('a shared list', () => {
 });
 
 describe('a list started early', () => {
-  it('is in the page\'s first frame, from the one query started before the page', () => {
+  it("is in the page's first frame, from the one query started before the page", () => {
     let opened = 0;
     const source = new Subject<string[]>();
     const list = sharedList(() => {
@@ -85,7 +85,7 @@ describe('the first queries of the start route', () => {
     ['a route that names first queries starts them', 'courses', ['courses']],
     ['a route that names none starts nothing', 'books', []],
     ['no route starts nothing', undefined, []],
-    ['a name that is only on the table\'s prototype starts nothing', 'toString', []],
+    ["a name that is only on the table's prototype starts nothing", 'toString', []],
   ] as const)('%s', (_what, route, expected) => {
     const started: string[] = [];
     startFirstQueries(route, { courses: () => started.push('courses') });

@@ -64,7 +64,12 @@ export interface MediaSheetOptions {
   pickerFontFamily?: string;
 }
 
-function SourceSheet({ close, backgroundColor, textColor, fontFamily }: {
+function SourceSheet({
+  close,
+  backgroundColor,
+  textColor,
+  fontFamily,
+}: {
   close: (source?: MediaSource) => void;
   backgroundColor: number;
   textColor: number;
@@ -72,7 +77,7 @@ function SourceSheet({ close, backgroundColor, textColor, fontFamily }: {
 }) {
   const background = argbToCss(backgroundColor);
   const family = cssFontFamily(fontFamily);
-  const faded = argbToCss((Math.round(((textColor >>> 24) & 0xff) * 0.65) * 0x1000000) + (textColor & 0xffffff));
+  const faded = argbToCss(Math.round(((textColor >>> 24) & 0xff) * 0.65) * 0x1000000 + (textColor & 0xffffff));
   const row = (label: string, source: MediaSource) => (
     <button
       type="button"
@@ -114,7 +119,8 @@ async function pickNative(source: MediaSource, quality: number | undefined): Pro
     const result =
       source === MediaSource.camera
         ? await Camera.takePhoto({ quality: quality ?? 100, includeMetadata: true })
-        : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, quality: quality ?? 100, includeMetadata: true })).results[0];
+        : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, quality: quality ?? 100, includeMetadata: true }))
+            .results[0];
     if (!result?.webPath) return undefined;
     const response = await fetch(result.webPath);
     const bytes = new Uint8Array(await response.arrayBuffer());

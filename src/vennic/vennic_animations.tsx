@@ -232,7 +232,13 @@ export class AnimationInfo {
   readonly reverse: boolean;
   controller?: AnimationController;
 
-  constructor(o: { trigger: AnimationTrigger; effects: readonly AnyEffect[]; applyInitialState?: boolean; loop?: boolean; reverse?: boolean }) {
+  constructor(o: {
+    trigger: AnimationTrigger;
+    effects: readonly AnyEffect[];
+    applyInitialState?: boolean;
+    loop?: boolean;
+    reverse?: boolean;
+  }) {
     this.trigger = o.trigger;
     this.effects = o.effects;
     this.applyInitialState = o.applyInitialState ?? true;

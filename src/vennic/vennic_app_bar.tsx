@@ -65,7 +65,9 @@ export function VennicAppBar({
         buttonSize={48}
         borderColor="transparent"
         borderWidth={1}
-        icon={<BackIcon kind={backIcon} size={backIconSize ?? (backIcon === 'chevron' ? 30 : 26)} color={backIconColor ?? theme.secondary} />}
+        icon={
+          <BackIcon kind={backIcon} size={backIconSize ?? (backIcon === 'chevron' ? 30 : 26)} color={backIconColor ?? theme.secondary} />
+        }
         onPressed={onBack}
       />
     ) : null);

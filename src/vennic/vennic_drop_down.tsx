@@ -67,10 +67,7 @@ export function VennicDropDown<T>(props: VennicDropDownProps<T>) {
     });
   }, [controller]);
 
-  const labelOf = useCallback(
-    (option: T, index: number) => optionLabels?.[index] ?? String(option),
-    [optionLabels],
-  );
+  const labelOf = useCallback((option: T, index: number) => optionLabels?.[index] ?? String(option), [optionLabels]);
   const selectedIndex = value === null ? -1 : options.findIndex((o) => Object.is(o, value));
 
   const choose = (index: number) => {
@@ -99,10 +96,7 @@ export function VennicDropDown<T>(props: VennicDropDownProps<T>) {
           paddingRight: margin.end,
         }}
       >
-        <span
-          className={`vennic-drop-down__value${selectedIndex < 0 ? ' vennic-drop-down__value--hint' : ''}`}
-          style={textStyle}
-        >
+        <span className={`vennic-drop-down__value${selectedIndex < 0 ? ' vennic-drop-down__value--hint' : ''}`} style={textStyle}>
           {selectedIndex < 0 ? (hintText ?? '') : labelOf(options[selectedIndex], selectedIndex)}
         </span>
         <span className="vennic-drop-down__icon" aria-hidden="true">

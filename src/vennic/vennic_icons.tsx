@@ -108,7 +108,16 @@ export interface IconGlyphProps {
   label?: string;
 }
 
-function GlyphSvg({ glyphs, family, codePoint, size = 24, color, className, style, label }: IconGlyphProps & {
+function GlyphSvg({
+  glyphs,
+  family,
+  codePoint,
+  size = 24,
+  color,
+  className,
+  style,
+  label,
+}: IconGlyphProps & {
   glyphs: Record<number, ReactElement>;
   family: string;
 }) {

@@ -1,4 +1,15 @@
-import { createElement, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type HTMLAttributes, type MouseEvent, type ReactNode } from 'react';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 
 /**
  * The base of every page model: owns what the page needs beyond its build (texts, switches,

@@ -107,10 +107,7 @@ function VennicPdfViewer({ networkPath, width, height = 300, horizontalScroll = 
           className="vennic-pdf__document"
         >
           {doc && (
-            <div
-              className={`vennic-pdf__pager${horizontalScroll ? ' vennic-pdf__pager--horizontal' : ''}`}
-              onScroll={onScroll}
-            >
+            <div className={`vennic-pdf__pager${horizontalScroll ? ' vennic-pdf__pager--horizontal' : ''}`} onScroll={onScroll}>
               {Array.from({ length: doc.numPages }, (_, i) => (
                 <PageSlot key={i} doc={doc} index={i} box={box} near={Math.abs(i - current) <= 1} />
               ))}

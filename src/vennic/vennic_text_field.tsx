@@ -107,7 +107,11 @@ export function imaskPattern(mask: string): string {
 
 function useControllerText(controller: VennicTextController): string {
   const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
-  return useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
+  return useSyncExternalStore(
+    subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
 }
 
 function styleOf(style: VennicTextStyle | undefined): CSSProperties | undefined {

@@ -31,7 +31,19 @@ describe('the theme', () => {
     const kebab = (s: string) => s.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
     const t = VennicTheme.of();
     const camel = (s: string) => s.replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase());
-    const styles = ['displaySmall', 'headlineMedium', 'headlineSmall', 'titleLarge', 'titleMedium', 'titleSmall', 'labelLarge', 'labelMedium', 'bodyLarge', 'bodyMedium', 'bodySmall'] as const;
+    const styles = [
+      'displaySmall',
+      'headlineMedium',
+      'headlineSmall',
+      'titleLarge',
+      'titleMedium',
+      'titleSmall',
+      'labelLarge',
+      'labelMedium',
+      'bodyLarge',
+      'bodyMedium',
+      'bodySmall',
+    ] as const;
     for (const name of styles) {
       const style = t[name];
       const rule = new RegExp(`\\.vn-${kebab(name)} \\{([^}]*)\\}`).exec(css)?.[1] ?? '';

@@ -46,7 +46,6 @@ export const LightModeColors = {
   info: 0xffffffff,
 } as const;
 
-
 /** The rating bar's own colours (amber stars on a greyish brown), outside the twelve of the palette. */
 export const RatingColors = {
   rated: argbToCss(0xffffc107),
@@ -103,17 +102,39 @@ export abstract class VennicTheme {
     return new ThemeTypography(this);
   }
 
-  get displaySmall(): VennicTextStyle { return this.typography.displaySmall; }
-  get headlineMedium(): VennicTextStyle { return this.typography.headlineMedium; }
-  get headlineSmall(): VennicTextStyle { return this.typography.headlineSmall; }
-  get titleLarge(): VennicTextStyle { return this.typography.titleLarge; }
-  get titleMedium(): VennicTextStyle { return this.typography.titleMedium; }
-  get titleSmall(): VennicTextStyle { return this.typography.titleSmall; }
-  get labelLarge(): VennicTextStyle { return this.typography.labelLarge; }
-  get labelMedium(): VennicTextStyle { return this.typography.labelMedium; }
-  get bodyLarge(): VennicTextStyle { return this.typography.bodyLarge; }
-  get bodyMedium(): VennicTextStyle { return this.typography.bodyMedium; }
-  get bodySmall(): VennicTextStyle { return this.typography.bodySmall; }
+  get displaySmall(): VennicTextStyle {
+    return this.typography.displaySmall;
+  }
+  get headlineMedium(): VennicTextStyle {
+    return this.typography.headlineMedium;
+  }
+  get headlineSmall(): VennicTextStyle {
+    return this.typography.headlineSmall;
+  }
+  get titleLarge(): VennicTextStyle {
+    return this.typography.titleLarge;
+  }
+  get titleMedium(): VennicTextStyle {
+    return this.typography.titleMedium;
+  }
+  get titleSmall(): VennicTextStyle {
+    return this.typography.titleSmall;
+  }
+  get labelLarge(): VennicTextStyle {
+    return this.typography.labelLarge;
+  }
+  get labelMedium(): VennicTextStyle {
+    return this.typography.labelMedium;
+  }
+  get bodyLarge(): VennicTextStyle {
+    return this.typography.bodyLarge;
+  }
+  get bodyMedium(): VennicTextStyle {
+    return this.typography.bodyMedium;
+  }
+  get bodySmall(): VennicTextStyle {
+    return this.typography.bodySmall;
+  }
 }
 
 export class LightModeTheme extends VennicTheme {
@@ -135,17 +156,39 @@ export class LightModeTheme extends VennicTheme {
 export class ThemeTypography {
   constructor(private readonly theme: VennicTheme) {}
 
-  get displaySmall(): VennicTextStyle { return montserrat(36, 600, this.theme.primaryText); }
-  get headlineMedium(): VennicTextStyle { return montserrat(24, 400, this.theme.primaryText); }
-  get headlineSmall(): VennicTextStyle { return montserrat(24, 500, this.theme.primaryText); }
-  get titleLarge(): VennicTextStyle { return montserrat(22, 500, this.theme.primaryText); }
-  get titleMedium(): VennicTextStyle { return montserrat(18, 400, this.theme.info); }
-  get titleSmall(): VennicTextStyle { return montserrat(16, 500, this.theme.info); }
-  get labelLarge(): VennicTextStyle { return montserrat(16, 400, this.theme.secondaryText); }
-  get labelMedium(): VennicTextStyle { return montserrat(14, 400, this.theme.secondaryText); }
-  get bodyLarge(): VennicTextStyle { return montserrat(16, 400, this.theme.primaryText); }
-  get bodyMedium(): VennicTextStyle { return montserrat(14, 400, this.theme.primaryText); }
-  get bodySmall(): VennicTextStyle { return montserrat(12, 400, this.theme.primaryText); }
+  get displaySmall(): VennicTextStyle {
+    return montserrat(36, 600, this.theme.primaryText);
+  }
+  get headlineMedium(): VennicTextStyle {
+    return montserrat(24, 400, this.theme.primaryText);
+  }
+  get headlineSmall(): VennicTextStyle {
+    return montserrat(24, 500, this.theme.primaryText);
+  }
+  get titleLarge(): VennicTextStyle {
+    return montserrat(22, 500, this.theme.primaryText);
+  }
+  get titleMedium(): VennicTextStyle {
+    return montserrat(18, 400, this.theme.info);
+  }
+  get titleSmall(): VennicTextStyle {
+    return montserrat(16, 500, this.theme.info);
+  }
+  get labelLarge(): VennicTextStyle {
+    return montserrat(16, 400, this.theme.secondaryText);
+  }
+  get labelMedium(): VennicTextStyle {
+    return montserrat(14, 400, this.theme.secondaryText);
+  }
+  get bodyLarge(): VennicTextStyle {
+    return montserrat(16, 400, this.theme.primaryText);
+  }
+  get bodyMedium(): VennicTextStyle {
+    return montserrat(14, 400, this.theme.primaryText);
+  }
+  get bodySmall(): VennicTextStyle {
+    return montserrat(12, 400, this.theme.primaryText);
+  }
 }
 
 export interface TextStyleOverride {

@@ -74,7 +74,12 @@ export class StopWatchTimer {
   /** "HH:MM:SS.mm" with the parts that are asked for, counting whole seconds down. */
   static getDisplayTime(
     value: number,
-    { hours = true, minute = true, second = true, milliSecond = true }: { hours?: boolean; minute?: boolean; second?: boolean; milliSecond?: boolean } = {},
+    {
+      hours = true,
+      minute = true,
+      second = true,
+      milliSecond = true,
+    }: { hours?: boolean; minute?: boolean; second?: boolean; milliSecond?: boolean } = {},
   ): string {
     const two = (n: number) => String(Math.floor(n)).padStart(2, '0');
     const h = value / 3_600_000;

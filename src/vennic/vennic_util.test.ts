@@ -1,12 +1,4 @@
-import {
-  castToType,
-  compareDate,
-  formatNumber,
-  getCurrentTimestamp,
-  launchURL,
-  maybeHandleOverflow,
-  withoutNulls,
-} from './vennic_util';
+import { castToType, compareDate, formatNumber, getCurrentTimestamp, launchURL, maybeHandleOverflow, withoutNulls } from './vennic_util';
 
 describe('launchURL', () => {
   let open: ReturnType<typeof vi.spyOn>;
@@ -46,12 +38,15 @@ describe('launchURL', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it.each(['null', '', 'pay.kaspi.kz/pay/abc'])('fails as "Could not launch %s: <parse error>" for a text that is no link', async (link) => {
-    const failure = launchURL(link);
-    await expect(failure).rejects.toThrow(new RegExp(`^Could not launch ${link.replace(/\./g, '\\.')}: .*Invalid URL`));
-    await expect(failure).rejects.toHaveProperty('cause', expect.any(TypeError));
-    expect(open).not.toHaveBeenCalled();
-  });
+  it.each(['null', '', 'pay.kaspi.kz/pay/abc'])(
+    'fails as "Could not launch %s: <parse error>" for a text that is no link',
+    async (link) => {
+      const failure = launchURL(link);
+      await expect(failure).rejects.toThrow(new RegExp(`^Could not launch ${link.replace(/\./g, '\\.')}: .*Invalid URL`));
+      await expect(failure).rejects.toHaveProperty('cause', expect.any(TypeError));
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 
   it('wraps a platform failure as "Could not launch <link>: <cause>"', async () => {
     open.mockImplementation(() => {

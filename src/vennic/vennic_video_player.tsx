@@ -118,7 +118,14 @@ function VennicVideoPlayer({ path, videoType = VideoType.network }: VennicVideoP
         speed: { selected: 1, options: [...playbackSpeeds] },
         iconUrl: plyrIconsUrl,
         blankVideo: 'data:,',
-        i18n: { play: 'Play', pause: 'Pause', mute: 'Mute', unmute: 'Unmute', enterFullscreen: 'Full screen', exitFullscreen: 'Exit full screen' },
+        i18n: {
+          play: 'Play',
+          pause: 'Pause',
+          mute: 'Mute',
+          unmute: 'Unmute',
+          enterFullscreen: 'Full screen',
+          exitFullscreen: 'Exit full screen',
+        },
       });
       // Full screen covers the page like a pushed page: the video pauses and the user resumes it there.
       plyr.on('enterfullscreen', () => {

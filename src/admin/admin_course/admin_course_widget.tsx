@@ -26,12 +26,19 @@ function CourseCard({ course }: { course: CourseRecord }) {
       <NetworkImage src={course.courseBanner} className="admin-course__banner" />
       <div className="admin-course__row">
         <div className="admin-course__texts">
-          <div style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: AdminColors.nearBlack })}>
+          <div
+            style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: AdminColors.nearBlack })}
+          >
             {course.courseName}
           </div>
           <div style={TextStyleHelper.override(theme.labelMedium, { fontFamily: 'Montserrat' })}>{course.courseAuthor}</div>
         </div>
-        <button type="button" className="admin-course__arrow" aria-label={`Сабақтар: ${course.courseName}`} onClick={() => openLessons(course)}>
+        <button
+          type="button"
+          className="admin-course__arrow"
+          aria-label={`Сабақтар: ${course.courseName}`}
+          onClick={() => openLessons(course)}
+        >
           <VennicSymbol icon={arrowForward} size={22} color={AdminColors.nearBlack} />
         </button>
       </div>
@@ -65,7 +72,9 @@ export function AdminCourseWidget() {
             />
           </div>
           <div className="admin-course__row admin-course__all">
-            <div style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>Барлық курстар</div>
+            <div style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+              Барлық курстар
+            </div>
             <VennicSymbol icon={caretDown} size={24} color={theme.secondaryText} />
           </div>
           <StreamView stream={courses}>

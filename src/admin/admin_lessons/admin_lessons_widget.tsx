@@ -34,7 +34,12 @@ function LessonRow({ lesson }: { lesson: LessonsRecord }) {
           {lesson.lessonName}
         </div>
       </div>
-      <button type="button" className="admin-lessons__settings" aria-label={`Сабақ қосу: ${lesson.lessonName}`} onClick={() => openLessonForm(lesson)}>
+      <button
+        type="button"
+        className="admin-lessons__settings"
+        aria-label={`Сабақ қосу: ${lesson.lessonName}`}
+        onClick={() => openLessonForm(lesson)}
+      >
         <VennicSymbol icon={settingsOutline} size={28} color={AdminColors.nearBlack} />
       </button>
     </div>
@@ -45,7 +50,9 @@ function LessonRow({ lesson }: { lesson: LessonsRecord }) {
 export function AdminLessonsWidget({ courselessons }: AdminLessonsWidgetProps) {
   useCreateModel(() => new AdminLessonsModel());
   // Without a course there is nothing to list: the query would take every course's lessons.
-  const lessons = useForDocument(courselessons, (courselessons) => queryLessonsRecord({ parent: courselessons, queryBuilder: (q) => query(q, orderBy('order')) }));
+  const lessons = useForDocument(courselessons, (courselessons) =>
+    queryLessonsRecord({ parent: courselessons, queryBuilder: (q) => query(q, orderBy('order')) }),
+  );
   return (
     <KeyboardDismiss>
       <AdminPage onBack={() => pop()}>

@@ -93,7 +93,10 @@ export function AdminpanelWidget() {
         <div className="adminpanel__who">
           <AuthUserStreamWidget
             builder={() => (
-              <div data-testid="adminpanel-name" style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', color: nearBlack })}>
+              <div
+                data-testid="adminpanel-name"
+                style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', color: nearBlack })}
+              >
                 {currentUserDisplayName}
               </div>
             )}

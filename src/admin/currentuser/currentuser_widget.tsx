@@ -41,7 +41,8 @@ export function CurrentuserWidget({ currentuser }: CurrentuserWidgetProps) {
     }
   };
 
-  const text = (size: number) => TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontSize: size, color: AdminColors.nearBlack });
+  const text = (size: number) =>
+    TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontSize: size, color: AdminColors.nearBlack });
   return (
     <KeyboardDismiss>
       <AdminPage title="Қолданушы" centerTitle background={theme.primaryBackground} onBack={() => pop()}>
@@ -57,7 +58,11 @@ export function CurrentuserWidget({ currentuser }: CurrentuserWidgetProps) {
           </div>
           <div className="currentuser__switch-row">
             <span style={text(16)}>Ламирек</span>
-            <AdminSwitch label="Ламирек" checked={model.switchValue1} onChanged={(v) => turn('bookLamirek', v, (x) => (model.switchValue1 = x))} />
+            <AdminSwitch
+              label="Ламирек"
+              checked={model.switchValue1}
+              onChanged={(v) => turn('bookLamirek', v, (x) => (model.switchValue1 = x))}
+            />
           </div>
           <div className="currentuser__switch-row">
             <span style={text(16)}>Админ</span>

@@ -4,7 +4,8 @@ import { db } from '../../backend/firebase/firebase_config';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { keepUnchanged } from './kept_records';
 
-const user = (id: string, data: Record<string, unknown> = {}) => UsersRecord.getDocumentFromData({ uid: id, ...data }, doc(db(), 'users', id));
+const user = (id: string, data: Record<string, unknown> = {}) =>
+  UsersRecord.getDocumentFromData({ uid: id, ...data }, doc(db(), 'users', id));
 
 describe('keepUnchanged', () => {
   const created = new Date(Date.UTC(2024, 0, 1));
@@ -12,7 +13,10 @@ describe('keepUnchanged', () => {
   const previous = [user('u1', data), user('u2', { email: 'a@test.kz' })];
 
   it('gives back the previous list when a new snapshot holds the same data', () => {
-    const next = [user('u1', { ...data, created_time: new Date(created.getTime()), home: doc(db(), 'course', 'c1') }), user('u2', { email: 'a@test.kz' })];
+    const next = [
+      user('u1', { ...data, created_time: new Date(created.getTime()), home: doc(db(), 'course', 'c1') }),
+      user('u2', { email: 'a@test.kz' }),
+    ];
     expect(keepUnchanged(previous, next)).toBe(previous);
   });
 

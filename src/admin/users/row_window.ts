@@ -16,7 +16,12 @@ export interface RowWindow {
  * The rows of a list of equal-height rows that lie on the screen or within the overscan of it, given how
  * far the list's top is above the screen's top (negative when it starts lower down).
  */
-export function rowsNearScreen(count: number, rowHeight: number, scrolledPast: number, screenHeight: number): { start: number; end: number } {
+export function rowsNearScreen(
+  count: number,
+  rowHeight: number,
+  scrolledPast: number,
+  screenHeight: number,
+): { start: number; end: number } {
   if (rowHeight <= 0) return { start: 0, end: Math.min(count, FIRST_ROWS) };
   const first = Math.floor(Math.max(0, scrolledPast) / rowHeight);
   const last = Math.ceil(Math.max(0, scrolledPast + screenHeight) / rowHeight);

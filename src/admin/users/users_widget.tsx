@@ -41,7 +41,8 @@ function openUser(user: UsersRecord): void {
 const UserTexts = memo(function UserTexts({ user, kind }: { user: UsersRecord; kind: ListKind }) {
   const theme = VennicTheme.of();
   const text = placeholders[kind];
-  const line = (size: number) => TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontSize: size, color: AdminColors.nearBlack });
+  const line = (size: number) =>
+    TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontSize: size, color: AdminColors.nearBlack });
   return (
     <span className="users__texts">
       <div style={line(14)}>{user.email || text.email}</div>
@@ -55,14 +56,20 @@ const UserRow = memo(function UserRow({ user, index, kind }: { user: UsersRecord
   const theme = VennicTheme.of();
   return (
     <button type="button" className="users__row" data-user={user.reference.id} onClick={() => openUser(user)}>
-      <span className="users__index" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>{formatNumber(index)}</span>
+      <span
+        className="users__index"
+        style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}
+      >
+        {formatNumber(index)}
+      </span>
       <UserTexts user={user} kind={kind} />
       <VennicSymbol icon={chevronForward} size={22} color={theme.secondary} />
     </button>
   );
 });
 
-const Spacer = ({ rows, height }: { rows: number; height: number }) => (rows > 0 ? <div aria-hidden style={{ height: rows * height }} /> : null);
+const Spacer = ({ rows, height }: { rows: number; height: number }) =>
+  rows > 0 ? <div aria-hidden style={{ height: rows * height }} /> : null;
 
 // Memoised on the list itself: a keystroke rebuilds the page but hands the same list down. A long list
 // renders the rows near the screen between spacers as tall as the rows they stand for.

@@ -35,8 +35,23 @@ export function EnterphoneWidget() {
   return (
     <BlurSheet name="enterphone" radius={16}>
       <div className="blur-sheet__handle" style={{ background: theme.tertiary }} />
-      <div style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', fontSize: 20, fontWeight: 500, color: theme.secondary })}>Аты-жөніңіз</div>
-      <div style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat Alternates', fontStyle: 'italic', color: theme.secondaryText })}>
+      <div
+        style={TextStyleHelper.override(theme.titleLarge, {
+          fontFamily: 'Montserrat',
+          fontSize: 20,
+          fontWeight: 500,
+          color: theme.secondary,
+        })}
+      >
+        Аты-жөніңіз
+      </div>
+      <div
+        style={TextStyleHelper.override(theme.bodyMedium, {
+          fontFamily: 'Montserrat Alternates',
+          fontStyle: 'italic',
+          color: theme.secondaryText,
+        })}
+      >
         Төменге аты-жөніңізді қалдырыңыз
       </div>
       <VennicTextField
@@ -50,7 +65,9 @@ export function EnterphoneWidget() {
         textStyle={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}
       />
       <div className="enterphone__gate">
-        <StreamView stream={gate}>{() => <FFButtonWidget text="Сақтау" onPressed={save} options={wideButtonOptions(theme.secondary)} />}</StreamView>
+        <StreamView stream={gate}>
+          {() => <FFButtonWidget text="Сақтау" onPressed={save} options={wideButtonOptions(theme.secondary)} />}
+        </StreamView>
       </div>
     </BlurSheet>
   );

@@ -2,13 +2,7 @@
 import { updateProfile } from 'firebase/auth';
 import type { Subscription } from 'rxjs';
 import { firebaseAuth } from '../../backend/firebase/firebase_config';
-import {
-  createAccount,
-  deleteAccount,
-  deleteDocument,
-  newTestEmail,
-  readDocument,
-} from '../../testing/emulator_admin';
+import { createAccount, deleteAccount, deleteDocument, newTestEmail, readDocument } from '../../testing/emulator_admin';
 import { hideCurrentSnackBar, showSnackBar } from '../../vennic/snack_bar';
 import * as auth from './auth_util';
 import { BAD_CREDENTIAL_TEXT, EMAIL_IN_USE_TEXT } from './firebase_auth_manager';

@@ -12,7 +12,11 @@ describe('authErrorText', () => {
     ['auth/email-already-in-use', 'Firebase: Error (auth/email-already-in-use).', EMAIL_IN_USE_TEXT],
     ['auth/invalid-email', 'Firebase: Error (auth/invalid-email).', 'Error: The email address is badly formatted.'],
     ['auth/missing-password', 'Firebase: Error (auth/missing-password).', 'Error: A password must be provided.'],
-    ['auth/weak-password', 'Firebase: Password should be at least 6 characters (auth/weak-password).', 'Error: Password should be at least 6 characters'],
+    [
+      'auth/weak-password',
+      'Firebase: Password should be at least 6 characters (auth/weak-password).',
+      'Error: Password should be at least 6 characters',
+    ],
     ['auth/some-new-code', 'Firebase: Error (auth/some-new-code).', 'Error: auth/some-new-code'],
   ])('%s reads "%s" → %s', (code, message, text) => {
     expect(authErrorText({ code, message })).toBe(text);

@@ -10,7 +10,7 @@ beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 });
 
-it('builds its content again when the signed-in user\'s record changes', async () => {
+it("builds its content again when the signed-in user's record changes", async () => {
   const email = newTestEmail();
   const uid = await createAccount(email, 'secret-1');
   try {

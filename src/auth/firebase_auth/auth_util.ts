@@ -35,9 +35,7 @@ export const authManager = new FirebaseAuthManager();
 export const authenticatedUserStream: Observable<UsersRecord | undefined> = authStateChanges().pipe(
   map((user) => user?.uid ?? ''),
   switchMap((uid) =>
-    uid === ''
-      ? of(undefined)
-      : documentStreamSkippingFailures(doc(UsersRecord.collection, uid), UsersRecord.fromSnapshot),
+    uid === '' ? of(undefined) : documentStreamSkippingFailures(doc(UsersRecord.collection, uid), UsersRecord.fromSnapshot),
   ),
   tap((record) => setCurrentUserDocument(record)),
   share({ resetOnRefCountZero: false }),
@@ -47,9 +45,6 @@ export const authenticatedUserStream: Observable<UsersRecord | undefined> = auth
  * On each change of the identity token: a promise of the current token (none while signed out, or when
  * it cannot be fetched). Kept subscribed by the root view; the token is never logged.
  */
-export const jwtTokenStream: Observable<Promise<string | undefined>> = new Observable<Promise<string | undefined>>(
-  (subscriber) =>
-    onIdTokenChanged(firebaseAuth(), (user) =>
-      subscriber.next(user ? user.getIdToken().catch(() => undefined) : Promise.resolve(undefined)),
-    ),
+export const jwtTokenStream: Observable<Promise<string | undefined>> = new Observable<Promise<string | undefined>>((subscriber) =>
+  onIdTokenChanged(firebaseAuth(), (user) => subscriber.next(user ? user.getIdToken().catch(() => undefined) : Promise.resolve(undefined))),
 ).pipe(share({ resetOnRefCountZero: false }));

@@ -21,9 +21,19 @@ describe('demo accounts', () => {
   it.each([
     ['admin@velmarin.kz', 'velmarin-admin', 'demo-admin', { admin: true, paidlesson: false, bookLamirek: false, grantInFuture: false }],
     ['paid@velmarin.kz', 'velmarin-paid', 'demo-paid', { admin: false, paidlesson: true, bookLamirek: true, grantInFuture: true }],
-    ['expired@velmarin.kz', 'velmarin-expired', 'demo-expired', { admin: false, paidlesson: true, bookLamirek: false, grantInFuture: false }],
+    [
+      'expired@velmarin.kz',
+      'velmarin-expired',
+      'demo-expired',
+      { admin: false, paidlesson: true, bookLamirek: false, grantInFuture: false },
+    ],
     ['free@velmarin.kz', 'velmarin-free', 'demo-free', { admin: false, paidlesson: false, bookLamirek: false, grantInFuture: false }],
-    ['87001234567@phone.velmarin.invalid', 'velmarin-phone', 'demo-phone', { admin: false, paidlesson: false, bookLamirek: false, grantInFuture: false }],
+    [
+      '87001234567@phone.velmarin.invalid',
+      'velmarin-phone',
+      'demo-phone',
+      { admin: false, paidlesson: false, bookLamirek: false, grantInFuture: false },
+    ],
   ])('%s signs in and reads its own record', async (email, password, uid, expected) => {
     const user = await auth.authManager.signInWithEmail(email, password);
     expect(user?.uid).toBe(uid);

@@ -29,8 +29,7 @@ const READABLE_MESSAGES: Record<string, string> = {
   'auth/weak-password': 'The password must be 6 characters long or more.',
   'auth/user-disabled': 'The user account has been disabled by an administrator.',
   'auth/too-many-requests': 'We have blocked all requests from this device due to unusual activity. Try again later.',
-  'auth/network-request-failed':
-    'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
+  'auth/network-request-failed': 'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
   'auth/operation-not-allowed': 'This sign-in method is not enabled.',
   'auth/user-token-expired': "The user's credential is no longer valid. The user must sign in again.",
   'auth/invalid-user-token': "The user's credential is no longer valid. The user must sign in again.",

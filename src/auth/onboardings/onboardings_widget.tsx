@@ -9,16 +9,31 @@ import { OnboardingsModel } from './onboardings_model';
 import './onboardings.css';
 
 const pages = [
-  { picture: '/assets/images/lq68z__.png', title: 'Ыңғайлы Интерфейс', text: 'Барлық қажетті функцияларды негізгі беттен оңай таба аласыз' },
-  { picture: '/assets/images/nrt01__.png', title: 'Құнды ақпарат', text: 'Құндылыққа толы тегін және ақылы ақпараттарға жылдам қол жеткізе аласыз' },
-  { picture: '/assets/images/f8oax__.png', title: 'Пайдалы білім', text: 'Сұхбаттар мен подкастарды және басқа да контенттерді алғашқы болып көр' },
+  {
+    picture: '/assets/images/lq68z__.png',
+    title: 'Ыңғайлы Интерфейс',
+    text: 'Барлық қажетті функцияларды негізгі беттен оңай таба аласыз',
+  },
+  {
+    picture: '/assets/images/nrt01__.png',
+    title: 'Құнды ақпарат',
+    text: 'Құндылыққа толы тегін және ақылы ақпараттарға жылдам қол жеткізе аласыз',
+  },
+  {
+    picture: '/assets/images/f8oax__.png',
+    title: 'Пайдалы білім',
+    text: 'Сұхбаттар мен подкастарды және басқа да контенттерді алғашқы болып көр',
+  },
 ] as const;
 
 const easeInOut = { curve: 'easeInOut' as const, duration: 600 };
 const onLoad = (effects: AnimationInfo['effects']) => new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effects });
-const pictureAnimation = () => onLoad([new FadeEffect({ ...easeInOut, begin: 0, end: 1 }), new ScaleEffect({ ...easeInOut, begin: [1.2, 1.2], end: [1, 1] })]);
-const titleAnimation = () => onLoad([new FadeEffect({ ...easeInOut, begin: 0, end: 1 }), new MoveEffect({ ...easeInOut, begin: [0, 60], end: [0, 0] })]);
-const textAnimation = () => onLoad([new FadeEffect({ ...easeInOut, begin: 0, end: 1 }), new MoveEffect({ ...easeInOut, begin: [0, 80], end: [0, 0] })]);
+const pictureAnimation = () =>
+  onLoad([new FadeEffect({ ...easeInOut, begin: 0, end: 1 }), new ScaleEffect({ ...easeInOut, begin: [1.2, 1.2], end: [1, 1] })]);
+const titleAnimation = () =>
+  onLoad([new FadeEffect({ ...easeInOut, begin: 0, end: 1 }), new MoveEffect({ ...easeInOut, begin: [0, 60], end: [0, 0] })]);
+const textAnimation = () =>
+  onLoad([new FadeEffect({ ...easeInOut, begin: 0, end: 1 }), new MoveEffect({ ...easeInOut, begin: [0, 80], end: [0, 0] })]);
 const buttonAnimation = () => onLoad([new FadeEffect({ ...easeInOut, begin: 0, end: 1 })]);
 
 // The material "ease" curve and its ease-in-out sibling, for the pager's own scroll animation.
@@ -112,7 +127,12 @@ export function OnboardingsWidget() {
 }
 
 function OnboardingPage({ page, onNext, theme }: { page: (typeof pages)[number]; onNext: () => Promise<void> | void; theme: VennicTheme }) {
-  const [animations] = useState(() => ({ picture: pictureAnimation(), title: titleAnimation(), text: textAnimation(), button: buttonAnimation() }));
+  const [animations] = useState(() => ({
+    picture: pictureAnimation(),
+    title: titleAnimation(),
+    text: textAnimation(),
+    button: buttonAnimation(),
+  }));
   return (
     <>
       <div className="onboardings__skip-row">
@@ -128,18 +148,32 @@ function OnboardingPage({ page, onNext, theme }: { page: (typeof pages)[number];
       {animateOnPageLoad(<img className="onboardings__picture" src={page.picture} alt="" draggable={false} />, animations.picture)}
       <div className="onboardings__column">
         {animateOnPageLoad(
-          <div className="onboardings__title" style={TextStyleHelper.override(theme.displaySmall, { fontFamily: 'KZ sign ', useFontService: false, fontSize: 36 })}>
+          <div
+            className="onboardings__title"
+            style={TextStyleHelper.override(theme.displaySmall, { fontFamily: 'KZ sign ', useFontService: false, fontSize: 36 })}
+          >
             {page.title}
           </div>,
           animations.title,
         )}
         {animateOnPageLoad(
-          <div className="onboardings__text" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+          <div
+            className="onboardings__text"
+            style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}
+          >
             {page.text}
           </div>,
           animations.text,
         )}
-        {animateOnPageLoad(<FFButtonWidget text="Келесі" onPressed={onNext} options={{ ...wideButtonOptions(theme.secondary, 14), width: 350 }} className="onboardings__next" />, animations.button)}
+        {animateOnPageLoad(
+          <FFButtonWidget
+            text="Келесі"
+            onPressed={onNext}
+            options={{ ...wideButtonOptions(theme.secondary, 14), width: 350 }}
+            className="onboardings__next"
+          />,
+          animations.button,
+        )}
       </div>
     </>
   );

@@ -52,13 +52,23 @@ export function RegisterForm({ model, route, title, subtitle, identityField, ide
         <div className="register-form">
           <div
             className="register-form__title"
-            style={TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Montserrat Alternates', fontSize: 24, fontWeight: 500, fontStyle: 'italic', color: theme.secondary })}
+            style={TextStyleHelper.override(theme.headlineSmall, {
+              fontFamily: 'Montserrat Alternates',
+              fontSize: 24,
+              fontWeight: 500,
+              fontStyle: 'italic',
+              color: theme.secondary,
+            })}
           >
             {title}
           </div>
           <div
             className="register-form__subtitle"
-            style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat Alternates', fontStyle: 'italic', color: theme.secondaryText })}
+            style={TextStyleHelper.override(theme.bodySmall, {
+              fontFamily: 'Montserrat Alternates',
+              fontStyle: 'italic',
+              color: theme.secondaryText,
+            })}
           >
             {subtitle}
           </div>

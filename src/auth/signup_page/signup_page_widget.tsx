@@ -24,20 +24,40 @@ export function SignupPageWidget() {
             <div className="signup-card">
               <div
                 className="signup-card__text"
-                style={TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Montserrat Alternates', fontSize: 24, fontWeight: 500, fontStyle: 'italic', color: theme.tertiary })}
+                style={TextStyleHelper.override(theme.headlineSmall, {
+                  fontFamily: 'Montserrat Alternates',
+                  fontSize: 24,
+                  fontWeight: 500,
+                  fontStyle: 'italic',
+                  color: theme.tertiary,
+                })}
               >
                 Қосымшаға тіркелу
               </div>
-              <div className="signup-card__text" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontStyle: 'italic', color: theme.secondaryText })}>
+              <div
+                className="signup-card__text"
+                style={TextStyleHelper.override(theme.bodyMedium, {
+                  fontFamily: 'Montserrat',
+                  fontStyle: 'italic',
+                  color: theme.secondaryText,
+                })}
+              >
                 {'Сіз қосымшаға электронды почта және \nтелефон номер арқылы тіркеле аласыз'}
               </div>
               <FFButtonWidget
                 text="Телефон номер"
                 onPressed={() => pushNamed('phone_signup')}
-                options={{ ...wideButtonOptions(theme.alternate), textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.tertiary }) }}
+                options={{
+                  ...wideButtonOptions(theme.alternate),
+                  textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.tertiary }),
+                }}
               />
               <div className="signup-card__gap" />
-              <FFButtonWidget text="Почта арқылы" onPressed={() => pushNamed('email_signup')} options={wideButtonOptions(theme.tertiary, 14)} />
+              <FFButtonWidget
+                text="Почта арқылы"
+                onPressed={() => pushNamed('email_signup')}
+                options={wideButtonOptions(theme.tertiary, 14)}
+              />
             </div>,
             animation,
           )}

@@ -1,13 +1,7 @@
 // @vitest-environment node
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { firebaseAuth } from '../firebase/firebase_config';
-import {
-  createAccount,
-  deleteAccount,
-  deleteDocument,
-  listDocumentIds,
-  newTestEmail,
-} from '../../testing/emulator_admin';
+import { createAccount, deleteAccount, deleteDocument, listDocumentIds, newTestEmail } from '../../testing/emulator_admin';
 import { ADD_FCM_TOKEN, makeCloudCall, resultToMap } from './cloud_functions';
 
 describe('resultToMap', () => {

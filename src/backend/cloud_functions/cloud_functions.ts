@@ -33,10 +33,7 @@ function detailsText(details: unknown): string {
  * (the time-out included) is logged and gives an empty map; any other failure reaches the caller.
  * The input is never logged: it carries the device token.
  */
-export async function makeCloudCall(
-  callName: string,
-  input: Record<string, unknown>,
-): Promise<Record<string, unknown>> {
+export async function makeCloudCall(callName: string, input: Record<string, unknown>): Promise<Record<string, unknown>> {
   const callable = httpsCallable(functions(), callName, { timeout: CALL_TIMEOUT_MS });
   try {
     const result = await callable(input);

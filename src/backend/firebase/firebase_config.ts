@@ -1,12 +1,5 @@
 import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
-import {
-  type Auth,
-  browserLocalPersistence,
-  connectAuthEmulator,
-  getAuth,
-  indexedDBLocalPersistence,
-  initializeAuth,
-} from 'firebase/auth';
+import { type Auth, browserLocalPersistence, connectAuthEmulator, getAuth, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
 import { type Firestore, connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
 
 /** The region of the app's callable functions. */
@@ -86,9 +79,7 @@ export function servicesFor(name = '[DEFAULT]'): Services {
   if (existing) return existing;
   const production = productionOptions();
   const options = production ?? EMULATOR_OPTIONS;
-  const app =
-    getApps().find((a) => a.name === name) ??
-    (name === '[DEFAULT]' ? initializeApp(options) : initializeApp(options, name));
+  const app = getApps().find((a) => a.name === name) ?? (name === '[DEFAULT]' ? initializeApp(options) : initializeApp(options, name));
   const db = initializeFirestore(app, { experimentalAutoDetectLongPolling: true });
   const auth = makeAuth(app);
   if (!production) {
@@ -113,7 +104,12 @@ export const firebaseAuth = (): Auth => servicesFor().auth;
  * A further service of an app (file storage, functions), made once and connected to its emulator when no
  * production settings are compiled in. Those services live in their own modules, loaded when first used.
  */
-export function serviceOf<T>(cache: Map<string, T>, name: string, make: (app: FirebaseApp) => T, connect: (service: T, host: string) => void): T {
+export function serviceOf<T>(
+  cache: Map<string, T>,
+  name: string,
+  make: (app: FirebaseApp) => T,
+  connect: (service: T, host: string) => void,
+): T {
   const existing = cache.get(name);
   if (existing) return existing;
   const service = make(servicesFor(name).app);

@@ -55,7 +55,7 @@ describe('uploadData', () => {
   });
 
   // Another stack on the machine that stops clears the shared temporary folder; ours is the stack's own.
-  it('keeps the stored bytes in the local stack\'s own folder', async () => {
+  it("keeps the stored bytes in the local stack's own folder", async () => {
     const path = `users/${uid}/uploads/${Date.now() * 1000 + 1}.gif`;
     const bytes = new TextEncoder().encode(`GIF89a ${path}`);
     await uploadData(path, bytes);

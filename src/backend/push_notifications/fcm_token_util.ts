@@ -24,8 +24,7 @@ export function getFcmTokenStream(userDocPath: string, platform: MessagingPlatfo
 type CloudCall = (name: string, input: Record<string, unknown>) => Promise<Record<string, unknown>>;
 
 // The functions client loads with the first registration, not with the start route.
-const makeCloudCall: CloudCall = async (name, input) =>
-  (await import('../cloud_functions/cloud_functions')).makeCloudCall(name, input);
+const makeCloudCall: CloudCall = async (name, input) => (await import('../cloud_functions/cloud_functions')).makeCloudCall(name, input);
 
 /**
  * For each new signed-in user (by users document path) and each token of that user's device, one call
@@ -51,4 +50,3 @@ export function makeFcmTokenUserStream(
     share({ resetOnRefCountZero: false }),
   );
 }
-

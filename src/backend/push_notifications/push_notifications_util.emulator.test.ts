@@ -29,7 +29,14 @@ describe('getParameter', () => {
     ['an int', 'number', ParamType.int, (v) => v, 2, false],
     ['a real as int', 'real', ParamType.int, (v) => v, undefined, true],
     ['a real', 'real', ParamType.double, (v) => v, 2.5, false],
-    ['a full lesson path as reference', 'lesson', ParamType.DocumentReference, (v) => (v instanceof DocumentReference ? v.path : v), 'course/A/lessons/B', false],
+    [
+      'a full lesson path as reference',
+      'lesson',
+      ParamType.DocumentReference,
+      (v) => (v instanceof DocumentReference ? v.path : v),
+      'course/A/lessons/B',
+      false,
+    ],
     ['a text of digits as int', 'digits', ParamType.int, (v) => v, undefined, true],
     ['milliseconds as DateTime', 'ms', ParamType.DateTime, (v) => (v as Date).getTime(), 86400000, false],
     ['a position text', 'position', ParamType.LatLng, (v) => (v as LatLng).equals(new LatLng(1.5, 2)), true, false],
@@ -89,7 +96,11 @@ describe('handlePushMessage', () => {
   function handling() {
     const pushes: Array<[string, Record<string, unknown>]> = [];
     const loading: boolean[] = [];
-    const h: MessageHandling = { isShown: () => true, setLoading: (v) => loading.push(v), push: (name, extra) => pushes.push([name, extra]) };
+    const h: MessageHandling = {
+      isShown: () => true,
+      setLoading: (v) => loading.push(v),
+      push: (name, extra) => pushes.push([name, extra]),
+    };
     return { h, pushes, loading };
   }
   let next = 0;
@@ -97,7 +108,10 @@ describe('handlePushMessage', () => {
 
   it('opens the named page with the decoded values as extra, once per message id', async () => {
     const { h, pushes, loading } = handling();
-    const message = { messageId: id(), data: { initialPageName: 'currentlesson', parameterData: '{"currentlesson":"course/A/lessons/B"}' } };
+    const message = {
+      messageId: id(),
+      data: { initialPageName: 'currentlesson', parameterData: '{"currentlesson":"course/A/lessons/B"}' },
+    };
     await handlePushMessage(message, h);
     await handlePushMessage(message, h);
     expect(pushes).toHaveLength(1);
@@ -109,14 +123,49 @@ describe('handlePushMessage', () => {
 
   it.each<[string, Record<string, unknown>, Array<[string, Record<string, unknown>]>, string | undefined]>([
     ['no parameter data', { initialPageName: 'home' }, [['home', {}]], undefined],
-    ['parameter data that is not JSON', { initialPageName: 'profile', parameterData: '{nope' }, [['profile', {}]], 'Error parsing parameter data: '],
-    ['a text of digits for an int', { initialPageName: 'currentstory23', parameterData: '{"currentstory":"2"}' }, [['currentstory23', {}]], 'Error parsing parameter "currentstory": '],
+    [
+      'parameter data that is not JSON',
+      { initialPageName: 'profile', parameterData: '{nope' },
+      [['profile', {}]],
+      'Error parsing parameter data: ',
+    ],
+    [
+      'a text of digits for an int',
+      { initialPageName: 'currentstory23', parameterData: '{"currentstory":"2"}' },
+      [['currentstory23', {}]],
+      'Error parsing parameter "currentstory": ',
+    ],
     ['a text parameter', { initialPageName: 'profile', parameterData: '{"userld":"u1"}' }, [['profile', { userld: 'u1' }]], undefined],
-    ['a number for a course reference', { initialPageName: 'course_lessons', parameterData: '{"courselessons":5}' }, [['course_lessons', {}]], 'Error parsing parameter "courselessons": '],
-    ['a number for a lesson reference', { initialPageName: 'currentlesson', parameterData: '{"currentlesson":5}' }, [['currentlesson', {}]], 'Error parsing parameter "currentlesson": '],
-    ['an object for a book reference', { initialPageName: 'readingbook', parameterData: '{"currentbook":{"id":"b1"}}' }, [['readingbook', {}]], 'Error parsing parameter "currentbook": '],
-    ['a path for an int', { initialPageName: 'currentstory23', parameterData: '{"currentstory":"stories/s1"}' }, [['currentstory23', {}]], 'Error parsing parameter "currentstory": '],
-    ['a number for a text', { initialPageName: 'profile', parameterData: '{"userld":7}' }, [['profile', {}]], 'Error parsing parameter "userld": '],
+    [
+      'a number for a course reference',
+      { initialPageName: 'course_lessons', parameterData: '{"courselessons":5}' },
+      [['course_lessons', {}]],
+      'Error parsing parameter "courselessons": ',
+    ],
+    [
+      'a number for a lesson reference',
+      { initialPageName: 'currentlesson', parameterData: '{"currentlesson":5}' },
+      [['currentlesson', {}]],
+      'Error parsing parameter "currentlesson": ',
+    ],
+    [
+      'an object for a book reference',
+      { initialPageName: 'readingbook', parameterData: '{"currentbook":{"id":"b1"}}' },
+      [['readingbook', {}]],
+      'Error parsing parameter "currentbook": ',
+    ],
+    [
+      'a path for an int',
+      { initialPageName: 'currentstory23', parameterData: '{"currentstory":"stories/s1"}' },
+      [['currentstory23', {}]],
+      'Error parsing parameter "currentstory": ',
+    ],
+    [
+      'a number for a text',
+      { initialPageName: 'profile', parameterData: '{"userld":7}' },
+      [['profile', {}]],
+      'Error parsing parameter "userld": ',
+    ],
     ['the start route', { initialPageName: '_initialize' }, [], undefined],
     ['a name that is no route', { initialPageName: 'nowhere' }, [], undefined],
     ['no page name', { parameterData: '{}' }, [], 'Error: '],
@@ -134,14 +183,20 @@ describe('handlePushMessage', () => {
   it('logs a failing builder as "Error: " and opens nothing', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { h, pushes } = handling();
-    await handlePushMessage({ messageId: id(), data: { initialPageName: 'addlessons', parameterData: '{"addlessons":"course/A/lessons"}' } }, h);
+    await handlePushMessage(
+      { messageId: id(), data: { initialPageName: 'addlessons', parameterData: '{"addlessons":"course/A/lessons"}' } },
+      h,
+    );
     expect(pushes).toEqual([]);
     expect(logs(log).some((l) => l.startsWith('Error: '))).toBe(true);
   });
 
   it('does not touch the loading flag of a handler whose page has gone', async () => {
     const setLoading = vi.fn();
-    await handlePushMessage({ messageId: id(), data: { initialPageName: 'soon' } }, { isShown: () => false, setLoading, push: () => undefined });
+    await handlePushMessage(
+      { messageId: id(), data: { initialPageName: 'soon' } },
+      { isShown: () => false, setLoading, push: () => undefined },
+    );
     expect(setLoading).not.toHaveBeenCalled();
   });
 
@@ -153,7 +208,10 @@ describe('handlePushMessage', () => {
     await writeDocument(path, { lesson_name: 'Сынақ сабақ', order: 1 });
     try {
       const { h, pushes } = handling();
-      await handlePushMessage({ messageId: id(), data: { initialPageName: 'addlessons', parameterData: JSON.stringify({ addlessons: path }) } }, h);
+      await handlePushMessage(
+        { messageId: id(), data: { initialPageName: 'addlessons', parameterData: JSON.stringify({ addlessons: path }) } },
+        h,
+      );
       expect(pushes).toHaveLength(1);
       const record = pushes[0][1].addlessons as LessonsRecord;
       expect(record).toBeInstanceOf(LessonsRecord);

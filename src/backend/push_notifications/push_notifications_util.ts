@@ -47,7 +47,8 @@ export function getParameter<T = unknown>(data: Readonly<Record<string, unknown>
         if (typeof param !== 'number') throw new TypeError(`${JSON.stringify(param)} is not a number`);
         return param as T;
       case ParamType.DateTime:
-        if (typeof param !== 'number' || !Number.isInteger(param)) throw new TypeError(`${JSON.stringify(param)} is not a whole number of milliseconds`);
+        if (typeof param !== 'number' || !Number.isInteger(param))
+          throw new TypeError(`${JSON.stringify(param)} is not a whole number of milliseconds`);
         return new Date(param) as T;
       case ParamType.DateTimeRange: {
         const parts = text().split('|');

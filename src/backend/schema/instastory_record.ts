@@ -1,18 +1,6 @@
-import {
-  collection,
-  type CollectionReference,
-  type DocumentData,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from 'firebase/firestore';
+import { collection, type CollectionReference, type DocumentData, type DocumentReference, type DocumentSnapshot } from 'firebase/firestore';
 import { db } from '../firebase/firebase_config';
-import {
-  type DataMap,
-  FieldReader,
-  FirestoreRecord,
-  mapFromFirestore,
-  requireSnapshotData,
-} from './util/firestore_util';
+import { type DataMap, FieldReader, FirestoreRecord, mapFromFirestore, requireSnapshotData } from './util/firestore_util';
 
 /** A story of the home page. */
 export class InstastoryRecord extends FirestoreRecord {

@@ -1,18 +1,6 @@
-import {
-  collection,
-  type CollectionReference,
-  type DocumentData,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from 'firebase/firestore';
+import { collection, type CollectionReference, type DocumentData, type DocumentReference, type DocumentSnapshot } from 'firebase/firestore';
 import { db } from '../firebase/firebase_config';
-import {
-  type DataMap,
-  FieldReader,
-  FirestoreRecord,
-  mapFromFirestore,
-  requireSnapshotData,
-} from './util/firestore_util';
+import { type DataMap, FieldReader, FirestoreRecord, mapFromFirestore, requireSnapshotData } from './util/firestore_util';
 
 /** An entry of the notifications list. */
 export class NotificationsRecord extends FirestoreRecord {

@@ -1,10 +1,4 @@
-import {
-  collection,
-  type CollectionReference,
-  type DocumentData,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from 'firebase/firestore';
+import { collection, type CollectionReference, type DocumentData, type DocumentReference, type DocumentSnapshot } from 'firebase/firestore';
 import type { Observable } from 'rxjs';
 import { db } from '../firebase/firebase_config';
 import {

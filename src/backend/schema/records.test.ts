@@ -89,19 +89,7 @@ describe('create-data functions', () => {
         createdTime: new Date(0),
         email: 'e',
       }),
-      [
-        'email',
-        'created_time',
-        'phone_number',
-        'city',
-        'bio',
-        'display_name',
-        'photo_url',
-        'uid',
-        'admin',
-        'book_lamirek',
-        'paidlesson',
-      ],
+      ['email', 'created_time', 'phone_number', 'city', 'bio', 'display_name', 'photo_url', 'uid', 'admin', 'book_lamirek', 'paidlesson'],
     ],
     [
       'lessons',
@@ -128,11 +116,7 @@ describe('create-data functions', () => {
         'order',
       ],
     ],
-    [
-      'main_news',
-      createMainNewsRecordData({ id: 3, banner: 'b', text: 't', title: 'T' }),
-      ['title', 'text', 'banner', 'id'],
-    ],
+    ['main_news', createMainNewsRecordData({ id: 3, banner: 'b', text: 't', title: 'T' }), ['title', 'text', 'banner', 'id']],
   ])('%s builds its map in the key order of its table', (_, map, keys) => {
     expect(Object.keys(map)).toEqual(keys);
   });

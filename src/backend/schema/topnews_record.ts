@@ -1,20 +1,7 @@
-import {
-  collection,
-  type CollectionReference,
-  type DocumentData,
-  type DocumentReference,
-  type DocumentSnapshot,
-} from 'firebase/firestore';
+import { collection, type CollectionReference, type DocumentData, type DocumentReference, type DocumentSnapshot } from 'firebase/firestore';
 import type { Observable } from 'rxjs';
 import { db } from '../firebase/firebase_config';
-import {
-  type DataMap,
-  documentStream,
-  FieldReader,
-  FirestoreRecord,
-  mapFromFirestore,
-  requireSnapshotData,
-} from './util/firestore_util';
+import { type DataMap, documentStream, FieldReader, FirestoreRecord, mapFromFirestore, requireSnapshotData } from './util/firestore_util';
 
 /** A top news item. */
 export class TopnewsRecord extends FirestoreRecord {

@@ -17,7 +17,10 @@ export function BuybookWidget() {
       <div className="buybook" style={{ background: theme.primary }} data-sheet-content="buybook">
         <div className="buybook__grabber" style={{ background: theme.secondaryText }} />
         <BookOffer />
-        <div className="buybook__charity" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+        <div
+          className="buybook__charity"
+          style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}
+        >
           {charityLine}
         </div>
         <div className="buybook__kaspi">

@@ -84,7 +84,12 @@ function ReadButton({ onPressed }: { onPressed: () => Promise<void> }) {
   const theme = VennicTheme.of();
   const { run } = useBusyAction(onPressed);
   return (
-    <button type="button" className="current-book__read" style={{ background: theme.secondary, color: theme.info }} onClick={() => void run()}>
+    <button
+      type="button"
+      className="current-book__read"
+      style={{ background: theme.secondary, color: theme.info }}
+      onClick={() => void run()}
+    >
       <TessvoIcon codePoint={0xe910} size={18} color={theme.info} />
       <span style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.info })}>Оқу</span>
     </button>
@@ -125,7 +130,12 @@ export function CurrentBookWidget({ currentbook }: CurrentBookWidgetProps) {
     }
   };
 
-  const heading = TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', fontSize: 18, fontWeight: 600, color: theme.tertiary });
+  const heading = TextStyleHelper.override(theme.titleLarge, {
+    fontFamily: 'Montserrat',
+    fontSize: 18,
+    fontWeight: 600,
+    color: theme.tertiary,
+  });
   return (
     <KeyboardDismiss>
       <div className="course-page">
@@ -134,11 +144,20 @@ export function CurrentBookWidget({ currentbook }: CurrentBookWidgetProps) {
           <div className="current-book__top">
             <NetworkImage src={book.bookBanner || defaultBookCover} fade className="current-book__cover" />
             <div className="current-book__facts">
-              <div style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', fontSize: 18, fontWeight: 600, color: theme.secondary })}>
+              <div
+                style={TextStyleHelper.override(theme.titleLarge, {
+                  fontFamily: 'Montserrat',
+                  fontSize: 18,
+                  fontWeight: 600,
+                  color: theme.secondary,
+                })}
+              >
                 {book.bookName}
               </div>
               <RatingBar value={model.ratingBarValue} onChange={(value) => model.setRating(value)} />
-              <div style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>{book.bookAuthor}</div>
+              <div style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+                {book.bookAuthor}
+              </div>
               <div className="current-book__actions">
                 <ReadButton onPressed={read} />
                 <VennicIconButton
@@ -155,15 +174,23 @@ export function CurrentBookWidget({ currentbook }: CurrentBookWidgetProps) {
           </div>
           <section className="current-book__section">
             <h2 style={heading}>Кітап туралы</h2>
-            <p style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>{textPieces(book.bookDescription)}</p>
+            <p style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+              {textPieces(book.bookDescription)}
+            </p>
           </section>
           <section className="current-book__section">
             <h2 style={heading}>Автор туралы</h2>
             <div className="current-book__author" style={{ background: theme.alternate }}>
               <NetworkImage src={book.authorPhoto || defaultAuthorPhoto} fit="contain" className="current-book__author-photo" />
               <div className="current-book__author-texts">
-                <div style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.secondary })}>{book.bookAuthor}</div>
-                <div style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}>{book.bookAuthorposition}</div>
+                <div
+                  style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.secondary })}
+                >
+                  {book.bookAuthor}
+                </div>
+                <div style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+                  {book.bookAuthorposition}
+                </div>
               </div>
             </div>
           </section>

@@ -47,7 +47,14 @@ export function CurrentstoriesWidget({ storiess }: CurrentstoriesWidgetProps) {
         <div className="course-page__body">
           <div className="currentstories">
             <NetworkImage src={story.banner} fade className="currentstories__banner" />
-            <div style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', fontSize: 20, fontWeight: 600, color: theme.secondary })}>
+            <div
+              style={TextStyleHelper.override(theme.titleLarge, {
+                fontFamily: 'Montserrat',
+                fontSize: 20,
+                fontWeight: 600,
+                color: theme.secondary,
+              })}
+            >
               {story.title}
             </div>
             {story.description !== '' && (
@@ -55,18 +62,17 @@ export function CurrentstoriesWidget({ storiess }: CurrentstoriesWidgetProps) {
                 {textPieces(story.description)}
               </p>
             )}
-            <p className="currentstories__text" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.tertiary })}>
+            <p
+              className="currentstories__text"
+              style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.tertiary })}
+            >
               толығырақ “Ламирек” кітабында.
             </p>
             <p className="currentstories__text" style={body}>
               {'Кітапқа ие болу  үшін тапсырыс беру \nбатырмасына басыңыз'}
             </p>
             <div className="currentstories__order">
-              <FFButtonWidget
-                text="Тапсырыс беру"
-                onPressed={order}
-                options={wideButtonOptions(theme.secondary)}
-              />
+              <FFButtonWidget text="Тапсырыс беру" onPressed={order} options={wideButtonOptions(theme.secondary)} />
             </div>
           </div>
         </div>

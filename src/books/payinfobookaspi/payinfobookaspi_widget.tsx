@@ -13,7 +13,7 @@ import { PayinfobookaspiModel } from './payinfobookaspi_model';
 import './payinfobookaspi.css';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 
-const rows =  [
+const rows = [
   ['Төлем атауы:', 'Ламирек'],
   ['Кітап форматы:', 'PDF'],
   ['Кітап бағасы:', '1 900₸'],
@@ -40,7 +40,10 @@ export function PayinfobookaspiWidget() {
               options={wideButtonOptions(theme.secondary)}
             />
             <PaymentInstructions onSendReceipt={() => launchURL(bookManagerLink)} />
-            <div className="pay-book__closing" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+            <div
+              className="pay-book__closing"
+              style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}
+            >
               {'Сатып алған кітабыңыздың 10%-ы \nқайырымдылық қорына аударылады'}
             </div>
           </div>

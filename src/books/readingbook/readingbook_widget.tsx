@@ -23,7 +23,12 @@ export function ReadingbookWidget({ currentbook }: ReadingbookWidgetProps) {
       <div className="course-page">
         <VennicAppBar onBack={pop} />
         <div className="readingbook__viewer">
-          <LazyVennicPdfViewer networkPath={book.bookPdflink} height={300} horizontalScroll={false} style={{ width: '100%', height: '100%' }} />
+          <LazyVennicPdfViewer
+            networkPath={book.bookPdflink}
+            height={300}
+            horizontalScroll={false}
+            style={{ width: '100%', height: '100%' }}
+          />
         </div>
       </div>
     </KeyboardDismiss>

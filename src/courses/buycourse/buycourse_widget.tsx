@@ -40,7 +40,14 @@ export function BuycourseWidget({ course: courseRef }: BuycourseWidgetProps) {
       <div className="buy-sheet__content">
         <NetworkImage src={course.courseBanner} className="buy-sheet__banner" />
         <div className="buy-sheet__texts">
-          <div style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', fontSize: 18, fontWeight: 600, color: theme.secondary })}>
+          <div
+            style={TextStyleHelper.override(theme.titleLarge, {
+              fontFamily: 'Montserrat',
+              fontSize: 18,
+              fontWeight: 600,
+              color: theme.secondary,
+            })}
+          >
             {course.courseName}
           </div>
           <div style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
@@ -63,10 +70,7 @@ export function BuycourseWidget({ course: courseRef }: BuycourseWidgetProps) {
           </div>
         </div>
         <div className="buy-sheet__kaspi">
-          <KaspiArea
-            onPressed={payInfo}
-            options={wideButtonOptions(theme.error)}
-          />
+          <KaspiArea onPressed={payInfo} options={wideButtonOptions(theme.error)} />
         </div>
       </div>
     </div>

@@ -30,7 +30,9 @@ export function playLesson(lesson: LessonsRecord): void {
 /** The numbered lessons of one database course, in `order`. */
 export function CourseLessonsWidget({ courselessons }: CourseLessonsWidgetProps) {
   const model = useCreateModel(() => new CourseLessonsModel());
-  const lessons = useForDocument(courselessons, (courselessons) => queryLessonsRecord({ parent: courselessons, queryBuilder: (q) => query(q, orderBy('order')) }));
+  const lessons = useForDocument(courselessons, (courselessons) =>
+    queryLessonsRecord({ parent: courselessons, queryBuilder: (q) => query(q, orderBy('order')) }),
+  );
 
   const list = useStream(lessons, [lessons]);
   // Independent of the list: the database refuses a paid course's lessons to an expired grant, so that

@@ -24,7 +24,9 @@ describe('the paid list', () => {
     expect(titles()).toEqual(['Бірінші', 'Екінші']);
     view.rerender(<PaidCourseList list={[course('a', base), course('b', { ...base, course_name: 'Өзгерген' })]} />);
     expect(titles()).toEqual(['Бірінші', 'Өзгерген']);
-    view.rerender(<PaidCourseList list={[course('b', { ...base, course_name: 'Өзгерген' }), course('a', { ...base, course_author: 'Жаңа автор' })]} />);
+    view.rerender(
+      <PaidCourseList list={[course('b', { ...base, course_name: 'Өзгерген' }), course('a', { ...base, course_author: 'Жаңа автор' })]} />,
+    );
     expect(titles()).toEqual(['Өзгерген', 'Бірінші']);
     expect(screen.getByText('Жаңа автор')).toBeInTheDocument();
   });

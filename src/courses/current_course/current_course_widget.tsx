@@ -46,7 +46,12 @@ export function CurrentCourseWidget({ currentcourse }: CurrentCourseWidgetProps)
     });
   };
 
-  const heading = TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', fontSize: 18, fontWeight: 600, color: theme.tertiary });
+  const heading = TextStyleHelper.override(theme.titleLarge, {
+    fontFamily: 'Montserrat',
+    fontSize: 18,
+    fontWeight: 600,
+    color: theme.tertiary,
+  });
   return (
     <KeyboardDismiss>
       <div className="course-page">
@@ -70,7 +75,9 @@ export function CurrentCourseWidget({ currentcourse }: CurrentCourseWidgetProps)
                   <NetworkImage src={course.courseAuthorPhoto} fade className="current-course__author-photo" />
                 </div>
                 <div className="current-course__author-texts">
-                  <div style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', color: theme.secondary, fontWeight: 600 })}>
+                  <div
+                    style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', color: theme.secondary, fontWeight: 600 })}
+                  >
                     {course.courseAuthor}
                   </div>
                   <div style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
@@ -80,11 +87,7 @@ export function CurrentCourseWidget({ currentcourse }: CurrentCourseWidgetProps)
               </div>
             </section>
             <div className="current-course__start">
-              <FFButtonWidget
-                text="Курсты бастау"
-                onPressed={start}
-                options={wideButtonOptions(theme.tertiary, 14)}
-              />
+              <FFButtonWidget text="Курсты бастау" onPressed={start} options={wideButtonOptions(theme.tertiary, 14)} />
             </div>
           </div>
         </div>

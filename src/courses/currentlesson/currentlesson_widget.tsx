@@ -72,7 +72,14 @@ export function CurrentlessonWidget({ currentlesson }: CurrentlessonWidgetProps)
               <div style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondary })}>
                 {`Сабақ #${lesson.order}`}
               </div>
-              <div style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', fontSize: 20, color: theme.secondary, fontWeight: 600 })}>
+              <div
+                style={TextStyleHelper.override(theme.titleLarge, {
+                  fontFamily: 'Montserrat',
+                  fontSize: 20,
+                  color: theme.secondary,
+                  fontWeight: 600,
+                })}
+              >
                 {lesson.lessonName}
               </div>
             </div>
@@ -80,7 +87,10 @@ export function CurrentlessonWidget({ currentlesson }: CurrentlessonWidgetProps)
               <div style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', color: theme.secondary, fontWeight: 600 })}>
                 Тапсырмалар:
               </div>
-              <div className="lesson-player__task" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+              <div
+                className="lesson-player__task"
+                style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}
+              >
                 {textPieces(lesson.lessonTask1)}
               </div>
             </div>

@@ -27,7 +27,14 @@ export function CurrentlessonCopyWidget({ lessonVideo, lessonDescription, order 
               <div style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondary })}>
                 {`Сабақ #${order ?? 0}`}
               </div>
-              <div style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', fontSize: 20, color: theme.secondary, fontWeight: 600 })}>
+              <div
+                style={TextStyleHelper.override(theme.titleLarge, {
+                  fontFamily: 'Montserrat',
+                  fontSize: 20,
+                  color: theme.secondary,
+                  fontWeight: 600,
+                })}
+              >
                 {lessonDescription ? lessonDescription : 'null'}
               </div>
             </div>

@@ -47,7 +47,9 @@ export function PayinfocourseWidget({ paidcourseinfo }: PayinfocourseWidgetProps
             <div className="pay-info__offer">
               <NetworkImage src={course.courseBanner} className="pay-info__banner" />
               <div className="pay-info__offer-texts">
-                <div style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.secondary })}>
+                <div
+                  style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.secondary })}
+                >
                   {course.courseName}
                 </div>
                 <div className="pay-info__rating" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat' })}>

@@ -29,11 +29,19 @@ export function CurrentmainNewsWidget({ topnews }: CurrentmainNewsWidgetProps) {
             <NetworkImage src={news.banner || defaultNewsPicture} fade className="news-page__picture" />
             <h2
               className="media-page__text"
-              style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', fontSize: 20, fontWeight: 600, color: theme.tertiary })}
+              style={TextStyleHelper.override(theme.titleLarge, {
+                fontFamily: 'Montserrat',
+                fontSize: 20,
+                fontWeight: 600,
+                color: theme.tertiary,
+              })}
             >
               {news.name || 'бұл жерде тақырып'}
             </h2>
-            <p className="media-page__text" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', lineHeight: 1.5 })}>
+            <p
+              className="media-page__text"
+              style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', lineHeight: 1.5 })}
+            >
               {news.description || 'бұл жерде текст'}
             </p>
             {news.video !== '' && <LazyVennicYoutubePlayer url={news.video} />}

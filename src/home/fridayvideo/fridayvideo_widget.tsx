@@ -18,7 +18,12 @@ export function FridayvideoWidget({ currentfriday }: FridayvideoWidgetProps) {
   const doc = useForDocument(currentfriday, (currentfriday) => FridayVideoRecord.getDocument(currentfriday));
   return (
     <KeyboardDismiss>
-      <LiveDocPage youtube doc={doc} docKey={currentfriday?.path} appBar={<VennicAppBar onBack={safePop} backIconColor={theme.secondary} />}>
+      <LiveDocPage
+        youtube
+        doc={doc}
+        docKey={currentfriday?.path}
+        appBar={<VennicAppBar onBack={safePop} backIconColor={theme.secondary} />}
+      >
         {(friday) => <VideoAndText video={friday.video} text={friday.text} />}
       </LiveDocPage>
     </KeyboardDismiss>

@@ -197,7 +197,10 @@ const PodcastsStrip = memo(function PodcastsStrip() {
 function Heading({ children }: { children: string }) {
   const theme = VennicTheme.of();
   return (
-    <h2 className="home-heading" style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', fontSize: 20, fontWeight: 600, color: theme.tertiary })}>
+    <h2
+      className="home-heading"
+      style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', fontSize: 20, fontWeight: 600, color: theme.tertiary })}
+    >
       {children}
     </h2>
   );

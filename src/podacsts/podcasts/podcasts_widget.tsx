@@ -21,7 +21,10 @@ const PodcastCard = memo(function PodcastCard({ podcast }: { podcast: PodcastsRe
         {podcast.podcastBanner !== '' && <img src={podcast.podcastBanner} alt="" draggable={false} />}
       </button>
       <div className="podcast-card__texts">
-        <div className="podcast-card__line" style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.tertiary })}>
+        <div
+          className="podcast-card__line"
+          style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.tertiary })}
+        >
           {podcast.podcastName}
         </div>
         <div className="podcast-card__line" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat' })}>

@@ -19,7 +19,9 @@ export function AppinfoWidget() {
         <div className="appinfo__head">
           <img className="appinfo__logo" src="/assets/images/Frame_21.png" alt="" draggable={false} />
           <div className="appinfo__names">
-            <div style={TextStyleHelper.override(theme.titleMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.tertiary })}>Велмарин Ұстаз</div>
+            <div style={TextStyleHelper.override(theme.titleMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.tertiary })}>
+              Велмарин Ұстаз
+            </div>
             <div style={body}>0.0.1 нұсқа</div>
           </div>
         </div>
@@ -27,7 +29,8 @@ export function AppinfoWidget() {
           "Велмарин ұстаз" қосымшасына қош келдіңіз!
         </div>
         <div style={body}>
-          Бұл қосымшаға экраныңыздан орын беріңіз. Себебі біз сізге әлі пайдалы боламыз. Әзірге қосымшаны қолданыңыз және бірге даму үшін достарыңызбен бөлісуді ұмытпаңыз:)
+          Бұл қосымшаға экраныңыздан орын беріңіз. Себебі біз сізге әлі пайдалы боламыз. Әзірге қосымшаны қолданыңыз және бірге даму үшін
+          достарыңызбен бөлісуді ұмытпаңыз:)
         </div>
         <FFButtonWidget text="Пікір қалдыру" onPressed={() => launchURL(appStoreLink)} options={wideButtonOptions(theme.secondary)} />
       </ProfileSubpage>

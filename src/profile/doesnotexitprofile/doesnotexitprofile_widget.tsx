@@ -17,7 +17,10 @@ export function DoesnotexitprofileWidget() {
         <VennicAppBar title="Менің аккаунтым" onBack={canPop() ? pop : undefined} backIconColor={theme.secondary} />
         <div className="guest-page__body">
           <img className="guest-page__picture" src="/assets/images/Vector.svg" alt="" draggable={false} />
-          <div className="guest-page__text" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+          <div
+            className="guest-page__text"
+            style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}
+          >
             {'Қосымшаны толығымен пайдалану \nнемесе қосымшада сатылым жасау\n үшін қосымшаға тіркеліңіз'}
           </div>
           <FFButtonWidget

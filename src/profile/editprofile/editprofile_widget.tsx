@@ -75,7 +75,11 @@ export function EditprofileWidget() {
     focusedBorderColor: theme.secondary,
     borderRadius: 8,
     maxLength: PROFILE_TEXT_MAX_LENGTH,
-    labelStyle: TextStyleHelper.override(theme.labelMedium, { fontFamily: 'Montserrat Alternates', fontStyle: 'italic', color: theme.secondaryText }),
+    labelStyle: TextStyleHelper.override(theme.labelMedium, {
+      fontFamily: 'Montserrat Alternates',
+      fontStyle: 'italic',
+      color: theme.secondaryText,
+    }),
     textStyle: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.primaryText }),
   };
   const picture = model.shownPicture;
@@ -93,7 +97,13 @@ export function EditprofileWidget() {
           className="editprofile__upload"
         />
       </div>
-      <VennicTextField controller={model.name} label="Есіміңіз" autoCapitalize="words" onChanged={() => (model.typed.name = true)} {...field} />
+      <VennicTextField
+        controller={model.name}
+        label="Есіміңіз"
+        autoCapitalize="words"
+        onChanged={() => (model.typed.name = true)}
+        {...field}
+      />
       <VennicTextField
         controller={model.phone}
         label="Телефон номер"
@@ -114,7 +124,16 @@ export function EditprofileWidget() {
         elevation={0}
         textStyle={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}
         icon={
-          <svg viewBox="0 0 24 24" width={15} height={15} fill="none" stroke="currentColor" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
+          <svg
+            viewBox="0 0 24 24"
+            width={15}
+            height={15}
+            fill="none"
+            stroke="currentColor"
+            strokeWidth={2.5}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          >
             <path d="m6 9 6 6 6-6" />
           </svg>
         }

@@ -13,7 +13,10 @@ import './mybooks.css';
 /** The bookmarked books (a flag on the book itself, the same for every user), live. */
 export function MybooksWidget() {
   useCreateModel(() => new MybooksModel());
-  const stream = useMemo(() => queryBooksRecord({ queryBuilder: (q) => query(q, where('is_favourite', '==', true), orderBy('book_order')) }), []);
+  const stream = useMemo(
+    () => queryBooksRecord({ queryBuilder: (q) => query(q, where('is_favourite', '==', true), orderBy('book_order')) }),
+    [],
+  );
   return (
     <KeyboardDismiss>
       <ProfileSubpage route="mybooks" title="Менің кітаптарым" className="mybooks">
@@ -38,7 +41,8 @@ export function MybooksWidget() {
 }
 
 function MyBookCard({ book }: { book: BooksRecord }) {
-  const open = () => pushNamed('current_book', { queryParameters: { currentbook: serializeParam(book.reference, ParamType.DocumentReference) } });
+  const open = () =>
+    pushNamed('current_book', { queryParameters: { currentbook: serializeParam(book.reference, ParamType.DocumentReference) } });
   return (
     <div className="mybook-card" data-book={book.reference.id}>
       <button type="button" className="mybook-card__cover" aria-label={book.bookName} onClick={open}>

@@ -70,7 +70,10 @@ export function ProfileWidget({ adminPanel: AdminpanelWidget }: ProfileWidgetPro
       label: 'Профильді өңдеу',
       icon: icon(0xe907, 24),
       onTap: () =>
-        pushNamed('editprofile', reference ? { queryParameters: { currentuser: serializeParam(reference, ParamType.DocumentReference) } } : {}),
+        pushNamed(
+          'editprofile',
+          reference ? { queryParameters: { currentuser: serializeParam(reference, ParamType.DocumentReference) } } : {},
+        ),
     },
     { label: 'Қосымша туралы', icon: icon(0xe917, 20), onTap: () => pushNamed('appinfo') },
   ];
@@ -87,7 +90,12 @@ export function ProfileWidget({ adminPanel: AdminpanelWidget }: ProfileWidgetPro
         ),
     });
   }
-  rows.push({ label: 'Жүйеден шығу', icon: icon(0xe90f, 20, theme.error), onTap: () => openSheet(<SuretoLeaveWidget />, true), warning: true });
+  rows.push({
+    label: 'Жүйеден шығу',
+    icon: icon(0xe90f, 20, theme.error),
+    onTap: () => openSheet(<SuretoLeaveWidget />, true),
+    warning: true,
+  });
 
   return (
     <KeyboardDismiss>
@@ -104,7 +112,13 @@ export function ProfileWidget({ adminPanel: AdminpanelWidget }: ProfileWidgetPro
                 onClick={() => void row.onTap()}
               >
                 <span className="profile-row__icon">{row.icon}</span>
-                <span className="profile-row__label" style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', color: row.warning ? theme.error : theme.primaryText })}>
+                <span
+                  className="profile-row__label"
+                  style={TextStyleHelper.override(theme.bodyLarge, {
+                    fontFamily: 'Montserrat',
+                    color: row.warning ? theme.error : theme.primaryText,
+                  })}
+                >
                   {row.label}
                 </span>
                 <svg className="profile-row__chevron" viewBox="0 0 24 24" width={24} height={24} fill="currentColor" aria-hidden="true">
@@ -129,10 +143,16 @@ function ProfileHeader({ record, theme }: { record: UsersRecord | null; theme: V
         <NetworkImage src={photo === '' ? profilePlaceholderPicture : photo} fade className="profile__avatar-picture" />
       </div>
       <div className="profile__identity">
-        <div data-testid="profile-name" style={TextStyleHelper.override(theme.titleMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.tertiary })}>
+        <div
+          data-testid="profile-name"
+          style={TextStyleHelper.override(theme.titleMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.tertiary })}
+        >
           {name === '' ? 'Аты жөніңіз' : name}
         </div>
-        <div data-testid="profile-phone" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+        <div
+          data-testid="profile-phone"
+          style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}
+        >
           {phone === '' ? 'Телефон нөміріңіз' : phone}
         </div>
       </div>

@@ -28,15 +28,31 @@ function QuestionPanel({ record }: { record: QuestionsAnswersRecord }) {
   return (
     <div className="question-panel" data-open={open}>
       <button type="button" className="question-panel__header" aria-expanded={open} onClick={() => setOpen(!open)}>
-        <span className="question-panel__question" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 500, color: theme.tertiary })}>
+        <span
+          className="question-panel__question"
+          style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 500, color: theme.tertiary })}
+        >
           {record.question}
         </span>
-        <svg className="question-panel__symbol" viewBox="0 0 24 24" width={22} height={22} fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" aria-hidden="true">
+        <svg
+          className="question-panel__symbol"
+          viewBox="0 0 24 24"
+          width={22}
+          height={22}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={2}
+          strokeLinecap="round"
+          aria-hidden="true"
+        >
           {open ? <path d="M6 6l12 12M18 6 6 18" /> : <path d="M12 5v14M5 12h14" />}
         </svg>
       </button>
       {open && (
-        <div className="question-panel__answer" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+        <div
+          className="question-panel__answer"
+          style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}
+        >
           {record.answer}
         </div>
       )}

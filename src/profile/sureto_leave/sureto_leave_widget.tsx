@@ -16,5 +16,12 @@ export function SuretoLeaveWidget() {
     clearRedirectLocation();
     goNamedAuth('login_page', mounted);
   };
-  return <ConfirmSheet name="sureto_leave" title="Аккаунттан шығу" message={'Аккаунттан шығып кетесіз!\nШығуға сенімдісіз ба?'} onYes={signOut} />;
+  return (
+    <ConfirmSheet
+      name="sureto_leave"
+      title="Аккаунттан шығу"
+      message={'Аккаунттан шығып кетесіз!\nШығуға сенімдісіз ба?'}
+      onYes={signOut}
+    />
+  );
 }

@@ -18,5 +18,12 @@ export function SuretodeleteWidget() {
     if (outcome === 'refused') return;
     pushNamed('login_page');
   };
-  return <ConfirmSheet name="suretodelete" title="Аккаунтты жою" message={'Аккаунтты кері қайтара алмайсыз!\nЖоюға сенімдісіз ба?'} onYes={remove} />;
+  return (
+    <ConfirmSheet
+      name="suretodelete"
+      title="Аккаунтты жою"
+      message={'Аккаунтты кері қайтара алмайсыз!\nЖоюға сенімдісіз ба?'}
+      onYes={remove}
+    />
+  );
 }

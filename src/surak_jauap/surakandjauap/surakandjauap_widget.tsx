@@ -17,11 +17,15 @@ import './surakandjauap.css';
 
 const TopicTile = memo(function TopicTile({ topic, animation }: { topic: SuraqjauapRecord; animation: AnimationInfo }) {
   const theme = VennicTheme.of();
-  const open = () => pushNamed('SuraqJJJ', { queryParameters: { currentsuraq: serializeParam(topic.reference, ParamType.DocumentReference) } });
+  const open = () =>
+    pushNamed('SuraqJJJ', { queryParameters: { currentsuraq: serializeParam(topic.reference, ParamType.DocumentReference) } });
   return animateOnPageLoad(
     <button type="button" className="topic-tile" onClick={open}>
       <NetworkImage src={topic.banner || defaultTopicPicture} fade className="topic-tile__picture" />
-      <WholeLines className="topic-tile__name" textStyle={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.info })}>
+      <WholeLines
+        className="topic-tile__name"
+        textStyle={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.info })}
+      >
         {topic.name}
       </WholeLines>
     </button>,

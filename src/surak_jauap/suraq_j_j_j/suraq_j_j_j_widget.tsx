@@ -14,12 +14,17 @@ import { SuraqJJJModel } from './suraq_j_j_j_model';
 import './suraq_j_j_j.css';
 
 /** Shown on the front of an answer whose question is empty. */
-export const storedQuestion =
-  'Оразада тіс пастасын қолдануға бола ма? Оразада тіс пастасын қолдануға бола ма? Оразада тіс пастасын';
+export const storedQuestion = 'Оразада тіс пастасын қолдануға бола ма? Оразада тіс пастасын қолдануға бола ма? Оразада тіс пастасын';
 
 const questionPaint = () => {
   const theme = VennicTheme.of();
-  const style = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat Alternates', fontSize: 13, fontWeight: 600, fontStyle: 'italic', lineHeight: 1 });
+  const style = TextStyleHelper.override(theme.bodyMedium, {
+    fontFamily: 'Montserrat Alternates',
+    fontSize: 13,
+    fontWeight: 600,
+    fontStyle: 'italic',
+    lineHeight: 1,
+  });
   return gradientPaint(style, theme.info, FeedColors.questionGradientEnd);
 };
 
@@ -37,19 +42,35 @@ const AnswerCard = memo(function AnswerCard({ answer }: { answer: JauapRecord })
       <span className="answer-card__turn">
         <span className="answer-card__side answer-card__front" aria-hidden={flipped}>
           <span className="answer-card__row">
-            <span className="answer-card__pill" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', fontSize: 10, fontWeight: 500, color: theme.info })}>
+            <span
+              className="answer-card__pill"
+              style={TextStyleHelper.override(theme.bodySmall, {
+                fontFamily: 'Montserrat',
+                fontSize: 10,
+                fontWeight: 500,
+                color: theme.info,
+              })}
+            >
               Ұстаздан жауап
             </span>
             <span className="answer-card__mark">
               <VennicSymbol icon={openOutline} size={14} color={theme.tertiary} />
             </span>
           </span>
-          <WholeLines bottom className="answer-card__question-box" textClassName="gradient-text answer-card__question" textStyle={questionPaint()}>
+          <WholeLines
+            bottom
+            className="answer-card__question-box"
+            textClassName="gradient-text answer-card__question"
+            textStyle={questionPaint()}
+          >
             {answer.suraq || storedQuestion}
           </WholeLines>
         </span>
         <span className="answer-card__side answer-card__back" aria-hidden={!flipped}>
-          <span className="answer-card__answer" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.info, lineHeight: 1.3 })}>
+          <span
+            className="answer-card__answer"
+            style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.info, lineHeight: 1.3 })}
+          >
             {answer.jauap}
           </span>
         </span>

@@ -4,7 +4,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { FFParameters, TRANSITION_INFO_KEY, TransitionInfo, transitionInfo } from './ff_parameters';
 import { ParamType } from './serialization_util';
 
-const visit = (queryParameters: Record<string, string>, extra?: Record<string, unknown>) => ({ pathParameters: {}, queryParameters, extra });
+const visit = (queryParameters: Record<string, string>, extra?: Record<string, unknown>) => ({
+  pathParameters: {},
+  queryParameters,
+  extra,
+});
 
 describe('FFParameters', () => {
   it('lets an object of the extra win over a query text of the same name, without a loader', async () => {
@@ -19,9 +23,9 @@ describe('FFParameters', () => {
 
   it('decodes a query text by the kind asked for', () => {
     const params = new FFParameters(visit({ currentlesson: 'c1|l1', currentstory: '3' }));
-    expect(params.getParam<{ path: string }>('currentlesson', ParamType.DocumentReference, { collectionNamePath: ['course', 'lessons'] })?.path).toBe(
-      'course/c1/lessons/l1',
-    );
+    expect(
+      params.getParam<{ path: string }>('currentlesson', ParamType.DocumentReference, { collectionNamePath: ['course', 'lessons'] })?.path,
+    ).toBe('course/c1/lessons/l1');
     expect(params.getParam('currentstory', ParamType.int)).toBe(3);
     expect(params.getParam('missing', ParamType.int)).toBeUndefined();
   });

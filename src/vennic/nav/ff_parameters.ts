@@ -53,10 +53,7 @@ export class FFParameters {
   /** No parameters at all, or only the transition entry of the extra object. */
   get isEmpty(): boolean {
     const extra = Object.keys(extraMap(this.state));
-    return (
-      Object.keys(this.allParams).length === 0 ||
-      (extra.length === 1 && extra[0] === TRANSITION_INFO_KEY)
-    );
+    return Object.keys(this.allParams).length === 0 || (extra.length === 1 && extra[0] === TRANSITION_INFO_KEY);
   }
 
   isAsyncParam(name: string, value: unknown): boolean {

@@ -35,7 +35,11 @@ export const P = {
 export function decodeParams<S extends ParamSpecs>(declared: S, params: FFParameters): ParamValues<S> {
   const out: Record<string, unknown> = {};
   for (const [name, declaration] of Object.entries(declared)) {
-    out[name] = params.getParam(name, declaration.type, 'collectionNamePath' in declaration ? { collectionNamePath: declaration.collectionNamePath } : {});
+    out[name] = params.getParam(
+      name,
+      declaration.type,
+      'collectionNamePath' in declaration ? { collectionNamePath: declaration.collectionNamePath } : {},
+    );
   }
   return out as ParamValues<S>;
 }
@@ -68,10 +72,7 @@ export interface RouteDefinition<S extends ParamSpecs> {
   page: (values: ParamValues<S>, params: FFParameters) => ReactNode;
 }
 
-export function ffRoute<S extends ParamSpecs = Record<never, never>>(
-  definition: RouteDefinition<S>,
-  fallbacks: RouteFallbacks,
-): FFRoute {
+export function ffRoute<S extends ParamSpecs = Record<never, never>>(definition: RouteDefinition<S>, fallbacks: RouteFallbacks): FFRoute {
   const declared = (definition.params ?? {}) as S;
   const { access, page } = definition;
   return {

@@ -140,7 +140,10 @@ export class NavController {
       this.hist = saved.stack;
       this.cur = saved.idx;
       const restored = this.restore(saved.stack);
-      navLog('restored', restored.map((e) => e.route ?? e.kind));
+      navLog(
+        'restored',
+        restored.map((e) => e.route ?? e.kind),
+      );
       this.setStack(restored.length > 0 ? restored : [this.entryForLocation(here, false)]);
       this.requestSync();
     } else {
@@ -201,8 +204,16 @@ export class NavController {
     return true;
   }
 
-  showSheet<T>(render: (close: (result?: T) => void) => ReactNode, options: Partial<Omit<SheetSpec, 'render'>> = {}): Promise<T | undefined> {
-    const definition = { render: render as SheetRender, dismissible: options.dismissible ?? true, enableDrag: options.enableDrag ?? false, name: options.name };
+  showSheet<T>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: Partial<Omit<SheetSpec, 'render'>> = {},
+  ): Promise<T | undefined> {
+    const definition = {
+      render: render as SheetRender,
+      dismissible: options.dismissible ?? true,
+      enableDrag: options.enableDrag ?? false,
+      name: options.name,
+    };
     return new Promise<T | undefined>((resolve) => {
       const entry = this.sheetEntry(newKey(), definition, true);
       this.openSheets.set(entry.key, (result) => resolve(result as T | undefined));
@@ -370,7 +381,10 @@ export class NavController {
     this.hist = saved.stack;
     this.cur = saved.idx;
     const restored = this.restore(saved.stack);
-    navLog('history', restored.map((e) => e.route ?? e.kind));
+    navLog(
+      'history',
+      restored.map((e) => e.route ?? e.kind),
+    );
     this.setStack(restored);
     this.requestSync();
   };

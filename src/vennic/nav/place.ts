@@ -114,4 +114,3 @@ export function parseDouble(text: string): number {
   if (!doublePattern.test(trimmed)) throw new Error(`Invalid double: "${text}"`);
   return Number(trimmed);
 }
-

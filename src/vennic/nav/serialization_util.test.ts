@@ -18,30 +18,110 @@ describe('deserializeParam', () => {
 
   // [text, kind, collection path, expected value (compared by a projection), log prefix or none]
   const cases: Array<[string, string, ParamType, string[] | undefined, (v: unknown) => unknown, unknown, string | undefined]> = [
-    ['a lesson reference with the lesson path', 'c1|l1', ParamType.DocumentReference, ['course', 'lessons'], (v) => (v as { path: string }).path, 'course/c1/lessons/l1', undefined],
-    ['a course reference with the lesson path: one pair', 'c1', ParamType.DocumentReference, ['course', 'lessons'], (v) => (v as { path: string }).path, 'course/c1', undefined],
-    ['more ids than names: extra ids ignored', 'c1|l1', ParamType.DocumentReference, ['course'], (v) => (v as { path: string }).path, 'course/c1', undefined],
-    ['a reference without collection names', 'c1', ParamType.DocumentReference, undefined, (v) => v, undefined, 'Error deserializing parameter: '],
+    [
+      'a lesson reference with the lesson path',
+      'c1|l1',
+      ParamType.DocumentReference,
+      ['course', 'lessons'],
+      (v) => (v as { path: string }).path,
+      'course/c1/lessons/l1',
+      undefined,
+    ],
+    [
+      'a course reference with the lesson path: one pair',
+      'c1',
+      ParamType.DocumentReference,
+      ['course', 'lessons'],
+      (v) => (v as { path: string }).path,
+      'course/c1',
+      undefined,
+    ],
+    [
+      'more ids than names: extra ids ignored',
+      'c1|l1',
+      ParamType.DocumentReference,
+      ['course'],
+      (v) => (v as { path: string }).path,
+      'course/c1',
+      undefined,
+    ],
+    [
+      'a reference without collection names',
+      'c1',
+      ParamType.DocumentReference,
+      undefined,
+      (v) => v,
+      undefined,
+      'Error deserializing parameter: ',
+    ],
     ['digits then letters as int: none, silently', '12ab', ParamType.int, undefined, (v) => v, undefined, undefined],
-    ['digits then letters as double: none, logged', '12ab', ParamType.double, undefined, (v) => v, undefined, 'Error deserializing parameter: '],
+    [
+      'digits then letters as double: none, logged',
+      '12ab',
+      ParamType.double,
+      undefined,
+      (v) => v,
+      undefined,
+      'Error deserializing parameter: ',
+    ],
     ['a signed int', '-7', ParamType.int, undefined, (v) => v, -7, undefined],
     ['a double', '2.5', ParamType.double, undefined, (v) => v, 2.5, undefined],
     ['upper-case TRUE as bool', 'TRUE', ParamType.bool, undefined, (v) => v, false, undefined],
     ['true as bool', 'true', ParamType.bool, undefined, (v) => v, true, undefined],
     ['a text', 'Сәлем | 1', ParamType.String, undefined, (v) => v, 'Сәлем | 1', undefined],
-    ['two numbers with a blank as LatLng', '43.25, 76.95', ParamType.LatLng, undefined, (v) => v instanceof LatLng && [v.latitude, v.longitude], [43.25, 76.95], undefined],
+    [
+      'two numbers with a blank as LatLng',
+      '43.25, 76.95',
+      ParamType.LatLng,
+      undefined,
+      (v) => v instanceof LatLng && [v.latitude, v.longitude],
+      [43.25, 76.95],
+      undefined,
+    ],
     ['a single number as LatLng', '43.25', ParamType.LatLng, undefined, (v) => v, undefined, undefined],
     ['a bad number in a LatLng', '43.25,x', ParamType.LatLng, undefined, (v) => v, undefined, 'Error deserializing parameter: '],
     ['DateTime 0', '0', ParamType.DateTime, undefined, (v) => (v as Date).getTime(), 0, undefined],
     ['a DateTime that is no whole number', '1.5', ParamType.DateTime, undefined, (v) => v, undefined, undefined],
-    ['a date range', '0|86400000', ParamType.DateTimeRange, undefined, (v) => [(v as DateTimeRange).start.getTime(), (v as DateTimeRange).end.getTime()], [0, 86400000], undefined],
+    [
+      'a date range',
+      '0|86400000',
+      ParamType.DateTimeRange,
+      undefined,
+      (v) => [(v as DateTimeRange).start.getTime(), (v as DateTimeRange).end.getTime()],
+      [0, 86400000],
+      undefined,
+    ],
     ['a date range of one part', '0', ParamType.DateTimeRange, undefined, (v) => v, undefined, undefined],
     ['a date range with a bad part', '0|x', ParamType.DateTimeRange, undefined, (v) => v, undefined, 'Error deserializing parameter: '],
     ['a hex colour', '#35888C', ParamType.Color, undefined, (v) => v, '#35888c', undefined],
     ['no colour', 'teal-ish', ParamType.Color, undefined, (v) => v, undefined, 'Error deserializing parameter: '],
-    ['an FFPlace without latLng', '{"name":"Алматы"}', ParamType.FFPlace, undefined, (v) => [(v as FFPlace).latLng.latitude, (v as FFPlace).latLng.longitude, (v as FFPlace).name, (v as FFPlace).city], [0, 0, 'Алматы', ''], undefined],
-    ['an uploaded file with a whole height', '{"name":"a.png","bytes":[1,2],"height":3}', ParamType.FFUploadedFile, undefined, (v) => v, undefined, 'Error deserializing parameter: '],
-    ['an uploaded file with a real height', '{"name":"a.png","bytes":[1,2],"height":3.0}', ParamType.FFUploadedFile, undefined, (v) => [(v as FFUploadedFile).height, Array.from((v as FFUploadedFile).bytes)], [3, [1, 2]], undefined],
+    [
+      'an FFPlace without latLng',
+      '{"name":"Алматы"}',
+      ParamType.FFPlace,
+      undefined,
+      (v) => [(v as FFPlace).latLng.latitude, (v as FFPlace).latLng.longitude, (v as FFPlace).name, (v as FFPlace).city],
+      [0, 0, 'Алматы', ''],
+      undefined,
+    ],
+    [
+      'an uploaded file with a whole height',
+      '{"name":"a.png","bytes":[1,2],"height":3}',
+      ParamType.FFUploadedFile,
+      undefined,
+      (v) => v,
+      undefined,
+      'Error deserializing parameter: ',
+    ],
+    [
+      'an uploaded file with a real height',
+      '{"name":"a.png","bytes":[1,2],"height":3.0}',
+      ParamType.FFUploadedFile,
+      undefined,
+      (v) => [(v as FFUploadedFile).height, Array.from((v as FFUploadedFile).bytes)],
+      [3, [1, 2]],
+      undefined,
+    ],
     ['JSON', '{"a":[1,true]}', ParamType.JSON, undefined, (v) => v, { a: [1, true] }, undefined],
     ['bad JSON', '{a', ParamType.JSON, undefined, (v) => v, undefined, 'Error deserializing parameter: '],
     ['a Document text (only a loader reads it)', 'c1|l1', ParamType.Document, ['course', 'lessons'], (v) => v, undefined, undefined],
@@ -93,10 +173,37 @@ describe('serializeParam', () => {
   });
 
   it.each([
-    ['a lesson reference', ParamType.DocumentReference, () => lesson(), (v: unknown) => (v as { path: string }).path, ['course', 'lessons']],
-    ['a date range', ParamType.DateTimeRange, () => ({ start: new Date(5), end: new Date(9) }), (v: unknown) => [(v as DateTimeRange).start.getTime(), (v as DateTimeRange).end.getTime()], undefined],
-    ['a place', ParamType.FFPlace, () => new FFPlace({ latLng: new LatLng(43.2, 76.9), name: 'Мектеп', zipCode: '050000' }), (v: unknown) => (v as FFPlace).toJson(), undefined],
-    ['a file with whole sizes', ParamType.FFUploadedFile, () => new FFUploadedFile({ name: 'p.png', bytes: new Uint8Array([0, 255]), height: 100, width: 50.5 }), (v: unknown) => { const f = v as FFUploadedFile; return [f.name, Array.from(f.bytes), f.height, f.width, f.blurHash]; }, undefined],
+    [
+      'a lesson reference',
+      ParamType.DocumentReference,
+      () => lesson(),
+      (v: unknown) => (v as { path: string }).path,
+      ['course', 'lessons'],
+    ],
+    [
+      'a date range',
+      ParamType.DateTimeRange,
+      () => ({ start: new Date(5), end: new Date(9) }),
+      (v: unknown) => [(v as DateTimeRange).start.getTime(), (v as DateTimeRange).end.getTime()],
+      undefined,
+    ],
+    [
+      'a place',
+      ParamType.FFPlace,
+      () => new FFPlace({ latLng: new LatLng(43.2, 76.9), name: 'Мектеп', zipCode: '050000' }),
+      (v: unknown) => (v as FFPlace).toJson(),
+      undefined,
+    ],
+    [
+      'a file with whole sizes',
+      ParamType.FFUploadedFile,
+      () => new FFUploadedFile({ name: 'p.png', bytes: new Uint8Array([0, 255]), height: 100, width: 50.5 }),
+      (v: unknown) => {
+        const f = v as FFUploadedFile;
+        return [f.name, Array.from(f.bytes), f.height, f.width, f.blurHash];
+      },
+      undefined,
+    ],
   ])('reads back what it writes: %s', (_name, kind, value, project, path) => {
     const written = serializeParam(value(), kind);
     expect(written).toBeDefined();
@@ -121,7 +228,15 @@ describe('value types', () => {
     );
     const place = new FFPlace({ name: 'n' }).toString().split('\n');
     expect(place[0]).toBe('FFPlace(');
-    expect(place.slice(1, 8).map((line) => line.trim().split(':')[0])).toEqual(['latLng', 'name', 'address', 'city', 'state', 'country', 'zipCode']);
+    expect(place.slice(1, 8).map((line) => line.trim().split(':')[0])).toEqual([
+      'latLng',
+      'name',
+      'address',
+      'city',
+      'state',
+      'country',
+      'zipCode',
+    ]);
   });
 });
 

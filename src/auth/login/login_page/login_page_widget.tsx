@@ -80,10 +80,26 @@ export function LoginPageWidget() {
         <div className="login-page__body">
           {animateOnPageLoad(
             <div className="login-card">
-              <div className="login-card__greeting" style={TextStyleHelper.override(theme.displaySmall, { fontFamily: 'KZ sign ', useFontService: false, fontSize: 36, fontWeight: 500, color: theme.tertiary })}>
+              <div
+                className="login-card__greeting"
+                style={TextStyleHelper.override(theme.displaySmall, {
+                  fontFamily: 'KZ sign ',
+                  useFontService: false,
+                  fontSize: 36,
+                  fontWeight: 500,
+                  color: theme.tertiary,
+                })}
+              >
                 Ассалаумағалейкум
               </div>
-              <div className="login-card__subtitle" style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontStyle: 'italic', color: theme.secondaryText })}>
+              <div
+                className="login-card__subtitle"
+                style={TextStyleHelper.override(theme.bodyMedium, {
+                  fontFamily: 'Montserrat',
+                  fontStyle: 'italic',
+                  color: theme.secondaryText,
+                })}
+              >
                 {'Сіз қосымшаға электронды почта және \nтелефон номер арқылы кіре аласыз'}
               </div>
               <div className="login-card__tabs">
@@ -95,7 +111,10 @@ export function LoginPageWidget() {
                       role="tab"
                       aria-selected={model.tabIndex === index}
                       className="login-tabs__tab"
-                      style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: model.tabIndex === index ? theme.secondary : theme.primaryText })}
+                      style={TextStyleHelper.override(theme.bodyMedium, {
+                        fontFamily: 'Montserrat',
+                        color: model.tabIndex === index ? theme.secondary : theme.primaryText,
+                      })}
                       onClick={() => selectTab(index)}
                     >
                       <TessvoIcon codePoint={tab.codePoint} size={tab.size} />
@@ -103,7 +122,12 @@ export function LoginPageWidget() {
                     </button>
                   ))}
                 </div>
-                <div className="login-tabs__pages" onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (swipe.current = undefined)}>
+                <div
+                  className="login-tabs__pages"
+                  onPointerDown={onPointerDown}
+                  onPointerUp={onPointerUp}
+                  onPointerCancel={() => (swipe.current = undefined)}
+                >
                   <div className="login-tabs__track" style={{ transform: `translateX(${-100 * model.tabIndex}%)` }}>
                     <div className="login-tabs__page" role="tabpanel" aria-label="Почта" inert={model.tabIndex !== 0}>
                       <VennicTextField controller={model.emailAddress} hint="Почта" inputMode="email" inputRef={emailField} {...field} />
@@ -122,11 +146,28 @@ export function LoginPageWidget() {
                         }
                         {...field}
                       />
-                      <FFButtonWidget text="Кіру" onPressed={() => signIn(model.emailAddress.text, model.emailPassword)} options={wideButtonOptions(theme.secondary)} />
+                      <FFButtonWidget
+                        text="Кіру"
+                        onPressed={() => signIn(model.emailAddress.text, model.emailPassword)}
+                        options={wideButtonOptions(theme.secondary)}
+                      />
                     </div>
                     <div className="login-tabs__page" role="tabpanel" aria-label="Телефон" inert={model.tabIndex !== 1}>
-                      <VennicTextField controller={model.phoneNumber} hint="Телефон нөмер" inputMode="tel" autoComplete="tel" maxLength={11} {...field} />
-                      <VennicTextField controller={model.phonePassword} hint="Құпия сөз" autoComplete="current-password" obscureText {...field} />
+                      <VennicTextField
+                        controller={model.phoneNumber}
+                        hint="Телефон нөмер"
+                        inputMode="tel"
+                        autoComplete="tel"
+                        maxLength={11}
+                        {...field}
+                      />
+                      <VennicTextField
+                        controller={model.phonePassword}
+                        hint="Құпия сөз"
+                        autoComplete="current-password"
+                        obscureText
+                        {...field}
+                      />
                       <FFButtonWidget
                         text="Кіру"
                         onPressed={() => signIn(phoneIdentity(model.phoneNumber.text), model.phonePassword)}

@@ -82,12 +82,7 @@ export class Data01Struct {
   }
 
   get hashCode(): number {
-    const parts = [
-      hashOfText(this.lessonName),
-      hashOfText(this.lessonDescription),
-      hashOfNumber(this.order),
-      hashOfText(this.lessonVideo),
-    ];
+    const parts = [hashOfText(this.lessonName), hashOfText(this.lessonDescription), hashOfNumber(this.order), hashOfText(this.lessonVideo)];
     return parts.reduce((hash, part) => (Math.imul(hash, 31) + part) | 0, 1);
   }
 }

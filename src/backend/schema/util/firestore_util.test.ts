@@ -165,7 +165,11 @@ describe('keepListening', () => {
   it('listens again after a passing error, waiting twice as long each time until a snapshot comes', () => {
     const seen: number[] = [];
     const errors: string[] = [];
-    const stop = keepListening(listen, (n) => seen.push(n), (e) => errors.push(e.code));
+    const stop = keepListening(
+      listen,
+      (n) => seen.push(n),
+      (e) => errors.push(e.code),
+    );
     const waits: number[] = [];
     for (let i = 0; i < 3; i++) {
       fail('unavailable');
@@ -192,7 +196,11 @@ describe('keepListening', () => {
     'does not ask again after %s, which would only come back',
     (code) => {
       const errors: string[] = [];
-      keepListening(listen, () => undefined, (e) => errors.push(e.code));
+      keepListening(
+        listen,
+        () => undefined,
+        (e) => errors.push(e.code),
+      );
       fail(code);
       vi.advanceTimersByTime(listenRetry.maxMs * 2);
       expect([listeners.length, errors]).toEqual([1, [code]]);
@@ -200,7 +208,11 @@ describe('keepListening', () => {
   );
 
   it('never waits longer than the longest wait', () => {
-    keepListening(listen, () => undefined, () => undefined);
+    keepListening(
+      listen,
+      () => undefined,
+      () => undefined,
+    );
     for (let i = 0; i < 10; i++) {
       fail('unavailable');
       vi.advanceTimersByTime(listenRetry.maxMs);

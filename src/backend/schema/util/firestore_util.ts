@@ -216,11 +216,7 @@ export abstract class FirestoreRecord {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof FirestoreRecord &&
-      other.constructor === this.constructor &&
-      other.reference.path === this.reference.path
-    );
+    return other instanceof FirestoreRecord && other.constructor === this.constructor && other.reference.path === this.reference.path;
   }
 
   get hashCode(): number {
@@ -294,11 +290,7 @@ export type Listen<S> = (next: (snapshot: S) => void, error: (error: FirestoreEr
  * passing error (the service unavailable, say) this listens again after a growing wait; after an error
  * that would only come back it stays quiet rather than ask again and again.
  */
-export function keepListening<S>(
-  listen: Listen<S>,
-  onNext: (snapshot: S) => void,
-  onError: (error: FirestoreError) => void,
-): Unsubscribe {
+export function keepListening<S>(listen: Listen<S>, onNext: (snapshot: S) => void, onError: (error: FirestoreError) => void): Unsubscribe {
   let stop: Unsubscribe | undefined;
   let retry: ReturnType<typeof setTimeout> | undefined;
   let wait = listenRetry.firstMs;
@@ -330,10 +322,7 @@ export function keepListening<S>(
  * document included) and a failed listener are error events, given as `undefined`: the stream goes on,
  * so a document created, re-created or mended later still arrives. Nothing is logged here.
  */
-export function documentStream<T>(
-  ref: DocumentReference<DocumentData>,
-  builder: RecordBuilder<T>,
-): Observable<T | undefined> {
+export function documentStream<T>(ref: DocumentReference<DocumentData>, builder: RecordBuilder<T>): Observable<T | undefined> {
   return new Observable<T | undefined>((subscriber) =>
     keepListening<DocumentSnapshot<DocumentData>>(
       (next, error) => onSnapshot(ref, next, error),
@@ -344,10 +333,7 @@ export function documentStream<T>(
 }
 
 /** Like `documentStream` without its error events: whoever listens keeps the last record meanwhile. */
-export function documentStreamSkippingFailures<T>(
-  ref: DocumentReference<DocumentData>,
-  builder: RecordBuilder<T>,
-): Observable<T> {
+export function documentStreamSkippingFailures<T>(ref: DocumentReference<DocumentData>, builder: RecordBuilder<T>): Observable<T> {
   return documentStream(ref, builder).pipe(filter((record): record is T => record !== undefined));
 }
 
