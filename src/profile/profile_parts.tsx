@@ -1,15 +1,14 @@
 // Pieces the profile pages share.
 import { type ReactNode } from 'react';
 import { BlurSheet } from '../vennic/blur_sheet';
-import { currentUserReference } from '../auth/firebase_auth/auth_util';
-import { ownUserRecord } from '../backend/backend';
 import { pop, safePop } from '../vennic/nav/nav';
-import { StreamView, useForDocument } from '../vennic/use_stream';
+import { StreamView } from '../vennic/use_stream';
 import type { ButtonAction } from '../vennic/use_busy_action';
 import { FFButtonWidget, type FFButtonOptions } from '../vennic/vennic_widgets';
 import { VennicAppBar } from '../vennic/vennic_app_bar';
 import { TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
 import './profile_parts.css';
+import { useOwnUserRecord } from '../vennic/own_user_record';
 
 /** The white page of a profile sub-page: the back chevron, its title and its body. */
 export function ProfileSubpage({
@@ -42,8 +41,7 @@ export interface ConfirmSheetProps {
 /** A confirmation sheet: "Жоқ" closes it, "Иә" runs the step; each button waits for the user's record. */
 export function ConfirmSheet({ name, title, message, onYes }: ConfirmSheetProps) {
   const theme = VennicTheme.of();
-  const reference = currentUserReference;
-  const gate = useForDocument(reference, (ref) => ownUserRecord(ref));
+  const gate = useOwnUserRecord();
   const options: FFButtonOptions = {
     width: Infinity,
     height: 50,

@@ -1,24 +1,24 @@
 import { currentUserReference } from '../firebase_auth/auth_util';
 import { BlurSheet } from '../../vennic/blur_sheet';
-import { createUsersRecordData, ownUserRecord, PROFILE_TEXT_MAX_LENGTH, updateDoc } from '../../backend/backend';
+import { createUsersRecordData, PROFILE_TEXT_MAX_LENGTH, updateDoc } from '../../backend/backend';
 import { wideButtonOptions } from '../../vennic/button_options';
 import { pushNamed } from '../../vennic/nav/nav';
 import { showErrorSnackBar } from '../../vennic/snack_bar';
-import { StreamView, useForDocument } from '../../vennic/use_stream';
+import { StreamView } from '../../vennic/use_stream';
 import { useCreateModel } from '../../vennic/vennic_model';
 import { VennicTextField } from '../../vennic/vennic_text_field';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import { EnterphoneModel } from './enterphone_model';
 import './enterphone.css';
+import { useOwnUserRecord } from '../../vennic/own_user_record';
 
 /** The name sheet of a new account: the name goes into the user's record, then the onboarding. */
 export function EnterphoneWidget() {
   const model = useCreateModel(() => new EnterphoneModel());
   const theme = VennicTheme.of();
-  const reference = currentUserReference;
   // The user's own document: nobody but an administrator may list users.
-  const gate = useForDocument(reference, (ref) => ownUserRecord(ref));
+  const gate = useOwnUserRecord();
 
   const save = async () => {
     const ref = currentUserReference;

@@ -1,12 +1,12 @@
 import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { settingsOutline } from 'ionicons/icons';
 import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
-import { ownUserRecord, type UsersRecord } from '../../backend/backend';
+import type { UsersRecord } from '../../backend/backend';
 import { pushNamed, showSheet, useRestoredBeneath } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { NetworkImage } from '../../vennic/network_image';
 import { NotificationsBell } from '../../vennic/notifications_bell';
-import { useStream, StreamSpinner, useForDocument } from '../../vennic/use_stream';
+import { useStream, StreamSpinner } from '../../vennic/use_stream';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { TessvoIcon } from '../../vennic/vennic_icons';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
@@ -16,6 +16,7 @@ import { profilePlaceholderPicture } from '../profile_links';
 import { SuretoLeaveWidget } from '../sureto_leave/sureto_leave_widget';
 import { ProfileModel } from './profile_model';
 import './profile.css';
+import { useOwnUserRecord } from '../../vennic/own_user_record';
 
 interface Row {
   label: string;
@@ -35,7 +36,7 @@ export function ProfileWidget({ adminPanel: AdminpanelWidget }: ProfileWidgetPro
   const theme = VennicTheme.of();
   const reference = currentUserReference;
   // The user's own document, read as a document: nobody but an administrator may list users.
-  const gate = useForDocument(reference, (ref) => ownUserRecord(ref));
+  const gate = useOwnUserRecord();
   const record = useStream(gate, [gate]);
 
   // A page rebuilt from the history with the guest page above it made its push already.
