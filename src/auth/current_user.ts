@@ -1,5 +1,4 @@
-import { doc, type DocumentData, type DocumentReference } from 'firebase/firestore';
-import { db } from '../backend/firebase/firebase_config';
+import { userReferenceOf, type DocumentReference } from '../backend/references';
 import type { UsersRecord } from '../backend/schema/users_record';
 import type { BaseAuthUser } from './base_auth_user_provider';
 
@@ -14,7 +13,7 @@ export let currentUserDocument: UsersRecord | undefined;
 
 export let loggedIn = false;
 export let currentUserUid = '';
-export let currentUserReference: DocumentReference<DocumentData> | undefined;
+export let currentUserReference: DocumentReference | undefined;
 export let currentUserEmail = '';
 export let currentUserDisplayName = '';
 export let currentUserPhoto = '';
@@ -29,7 +28,7 @@ function recordOrService(fromRecord: (r: UsersRecord) => string, fromService: st
 function refreshAccessors(): void {
   loggedIn = currentUser?.loggedIn ?? false;
   currentUserUid = currentUser?.uid ?? '';
-  currentUserReference = loggedIn && currentUserUid !== '' ? doc(db(), 'users', currentUserUid) : undefined;
+  currentUserReference = loggedIn && currentUserUid !== '' ? userReferenceOf(currentUserUid) : undefined;
   currentUserEmail = recordOrService((r) => r.email, currentUser?.email);
   currentUserDisplayName = recordOrService((r) => r.displayName, currentUser?.displayName);
   currentUserPhoto = recordOrService((r) => r.photoUrl, currentUser?.photoUrl);

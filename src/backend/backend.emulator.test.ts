@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { doc, query, setDoc, updateDoc, where } from 'firebase/firestore';
 import { type Observable, filter, firstValueFrom, timeout } from 'rxjs';
 import {
   CourseRecord,
@@ -7,17 +8,12 @@ import {
   createCourseRecordData,
   UsersRecord,
   createLessonsRecordData,
-  doc,
-  orderBy,
-  query,
   queryCourseRecord,
   queryLessonsRecord,
   queryUsersRecord,
   queryUsersRecordOnce,
-  setDoc,
-  updateDoc,
-  where,
 } from './backend';
+import { lessonsOf, nextLessonOf, paidCoursesInOrder, usersNewestFirst } from './queries';
 import { firebaseAuth } from './firebase/firebase_config';
 import {
   ADMIN_EMAIL,
@@ -89,18 +85,13 @@ afterAll(async () => {
 });
 
 describe('the paid courses of the courses tab', () => {
-  const paidTab = () =>
-    queryCourseRecord({
-      queryBuilder: (q) => query(q, where('course_mustpay', '==', true), orderBy('course_order')),
-    });
-
   it('lists the courses that must be paid, by "course_order", and follows another client\'s write', async () => {
     await adminCourse('paid-late', { courseName: 'Late', courseOrder: orderBase + 2, courseMustpay: true });
     await adminCourse('paid-early', { courseName: 'Early', courseOrder: orderBase + 1, courseMustpay: true });
     await adminCourse('free', { courseName: 'Free', courseOrder: orderBase + 3, courseMustpay: false });
 
     const updates: string[][] = [];
-    const subscription = paidTab().subscribe((list) => updates.push(mine(list)));
+    const subscription = paidCoursesInOrder().subscribe((list) => updates.push(mine(list)));
     try {
       await vi.waitFor(() => expect(updates.at(-1)).toEqual([`paid-early-${suffix}`, `paid-late-${suffix}`]));
 
@@ -119,12 +110,7 @@ describe('conversion failures in lists and single documents', () => {
     const badPath = `course/typed-${suffix}/lessons/bad`;
     await storedFixture(badPath, { lesson_name: 'Bad', lesson_author: 42, order: 3 });
 
-    const lessons = await nextValue(
-      queryLessonsRecord({
-        parent: doc(CourseRecord.collection, `typed-${suffix}`),
-        queryBuilder: (q) => query(q, orderBy('order')),
-      }),
-    );
+    const lessons = await nextValue(lessonsOf(doc(CourseRecord.collection, `typed-${suffix}`)));
 
     expect(lessons.map((l) => l.lessonName)).toEqual(['One', 'Two']);
     const lines = log.mock.calls.map((call: unknown[]) => String(call[0]));
@@ -224,13 +210,7 @@ describe('lessons', () => {
     expect(intro.order).toBe(0);
     expect(intro.parentReference.path).toBe(`course/next-${suffix}`);
 
-    const next = await nextValue(
-      queryLessonsRecord({
-        parent: intro.parentReference,
-        queryBuilder: (q) => query(q, where('order', '==', intro.order + 1)),
-        singleRecord: true,
-      }),
-    );
+    const next = await nextValue(nextLessonOf(intro.parentReference, intro.order));
     expect(next.map((l) => l.lessonName)).toEqual(['First']);
   });
 
@@ -306,7 +286,7 @@ describe('the users collection', () => {
     const user = (id: string, n: number, name: string) =>
       storedFixture(`users/${id}-${suffix}`, { uid: `${id}-${suffix}`, created_time: at(n), display_name: name });
     await Promise.all([user('kept-a', 1, 'A'), user('kept-b', 2, 'B'), user('kept-c', 3, 'C')]);
-    const stream = queryUsersRecord({ queryBuilder: (q) => query(q, orderBy('created_time', 'desc')) });
+    const stream = usersNewestFirst();
     const values: UsersRecord[][] = [];
     const subscription = stream.subscribe((list) => values.push(list));
     const latest = () => values.at(-1) ?? [];
@@ -323,7 +303,7 @@ describe('the users collection', () => {
       expect(after.get('kept-b')).not.toBe(before.get('kept-b'));
       expect(after.get('kept-b')?.displayName).toBe('B2');
       // The same list, record for record, as a fresh query converting every document.
-      const fresh = await nextValue(queryUsersRecord({ queryBuilder: (q) => query(q, orderBy('created_time', 'desc')) }));
+      const fresh = await nextValue(usersNewestFirst());
       expect(idsOf(latest())).toEqual(idsOf(fresh));
       expect(latest().every((record, i) => record.equals(fresh[i]))).toBe(true);
     } finally {

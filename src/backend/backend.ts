@@ -34,20 +34,7 @@ import { UsersRecord, createUsersRecordData, type UsersRecordData } from './sche
 import { type RecordBuilder, describeQuery, documentStream, keepListening, safeGet } from './schema/util/firestore_util';
 
 export * from './schema';
-// Pages build their filters and writes with these, so that only backend/ imports the database client.
-export {
-  type CollectionReference,
-  type DocumentData,
-  type DocumentReference,
-  type Query,
-  doc,
-  limit,
-  orderBy,
-  query,
-  setDoc,
-  updateDoc,
-  where,
-} from 'firebase/firestore';
+export { type DocumentReference } from 'firebase/firestore';
 
 /** Filters and ordering for a query: `(q) => query(q, where(...), orderBy(...))`. */
 export type QueryBuilder = (q: Query<DocumentData>) => Query<DocumentData>;

@@ -2,31 +2,16 @@
 // by the page, one query serves both, and the page gets the latest list in its first frame.
 import { createContext } from 'react';
 import { sharedList, startEarly } from './shared_list';
-import {
-  orderBy,
-  query,
-  queryFridayVideoRecord,
-  queryInstastoryRecord,
-  queryMainNewsRecord,
-  queryPodcastsRecord,
-  queryTopnewsRecord,
-  type FridayVideoRecord,
-  type QueryBuilder,
-  type InstastoryRecord,
-  type MainNewsRecord,
-  type PodcastsRecord,
-  type TopnewsRecord,
-} from '../backend/backend';
-
-const byField = (field: string): { queryBuilder: QueryBuilder } => ({ queryBuilder: (q) => query(q, orderBy(field)) });
+import type { FridayVideoRecord, InstastoryRecord, MainNewsRecord, PodcastsRecord, TopnewsRecord } from '../backend/backend';
+import { bannersInOrder, fridayVideosInOrder, instastoriesInOrder, podcastsInOrder, topNewsInOrder } from '../backend/queries';
 
 /** The five strips of the home tab, each ordered by its own key. */
 export const homeFeed = {
-  topnews: sharedList<TopnewsRecord>(() => queryTopnewsRecord(byField('order'))),
-  stories: sharedList<InstastoryRecord>(() => queryInstastoryRecord(byField('order'))),
-  friday: sharedList<FridayVideoRecord>(() => queryFridayVideoRecord(byField('order'))),
-  podcasts: sharedList<PodcastsRecord>(() => queryPodcastsRecord(byField('podcast_order'))),
-  banners: sharedList<MainNewsRecord>(() => queryMainNewsRecord(byField('id'))),
+  topnews: sharedList<TopnewsRecord>(topNewsInOrder),
+  stories: sharedList<InstastoryRecord>(instastoriesInOrder),
+  friday: sharedList<FridayVideoRecord>(fridayVideosInOrder),
+  podcasts: sharedList<PodcastsRecord>(podcastsInOrder),
+  banners: sharedList<MainNewsRecord>(bannersInOrder),
 };
 
 export type HomeFeed = typeof homeFeed;

@@ -1,4 +1,5 @@
-import { BooksRecord, createBooksRecordData, createDoc, setDoc } from '../../backend/backend';
+import { BooksRecord } from '../../backend/backend';
+import { publishBook } from '../../backend/writes';
 import { useCreateModel } from '../../vennic/vennic_model';
 import { parseWholeNumber } from '../whole_number';
 import { FormFields, PictureBox, PublishFormPage, SwitchRow } from '../publish_form';
@@ -10,22 +11,19 @@ export function AddbooksWidget() {
   model.switchValue ??= false;
 
   const write = async () => {
-    await setDoc(
-      createDoc(BooksRecord.collection),
-      createBooksRecordData({
-        bookName: model.bookNameTextController.text,
-        bookDescription: model.bookDescriptionTextController.text,
-        bookAuthor: model.bookAuthorTextController.text,
-        bookBanner: model.pictureAddress,
-        bookPdflink: model.bookPdflinkTextController.text,
-        bookOrder: parseWholeNumber(model.bookOrderTextController.text),
-        bookAuthorposition: model.bookAuthorpositionTextController.text,
-      }),
-    );
+    await publishBook({
+      bookName: model.bookNameTextController.text,
+      bookDescription: model.bookDescriptionTextController.text,
+      bookAuthor: model.bookAuthorTextController.text,
+      bookBanner: model.pictureAddress,
+      bookPdflink: model.bookPdflinkTextController.text,
+      bookOrder: parseWholeNumber(model.bookOrderTextController.text),
+      bookAuthorposition: model.bookAuthorpositionTextController.text,
+    });
   };
 
   return (
-    <PublishFormPage title="Кітап қосу" target="books" write={write}>
+    <PublishFormPage title="Кітап қосу" target={BooksRecord.collection.path} write={write}>
       <PictureBox model={model} />
       <FormFields
         fields={[

@@ -1,4 +1,5 @@
-import { CourseRecord, createCourseRecordData, createDoc, setDoc } from '../../backend/backend';
+import { CourseRecord } from '../../backend/backend';
+import { publishCourse } from '../../backend/writes';
 import { useCreateModel } from '../../vennic/vennic_model';
 import { parseWholeNumber } from '../whole_number';
 import { FormFields, PictureBox, PublishFormPage, SwitchRow } from '../publish_form';
@@ -11,23 +12,20 @@ export function AddcourseWidget() {
 
   const write = async () => {
     const description = model.courseDescriptionTextController.text;
-    await setDoc(
-      createDoc(CourseRecord.collection),
-      createCourseRecordData({
-        courseName: model.courseNameTextController.text,
-        courseBanner: model.pictureAddress,
-        courseAuthor: model.courseAuthorTextController.text,
-        courseOrder: parseWholeNumber(model.courseOrderTextController.text),
-        // One text serves as the description and as the author's biography.
-        courseDescription: description,
-        courseAuthorbio: description,
-        courseMustpay: model.switchValue ?? false,
-      }),
-    );
+    await publishCourse({
+      courseName: model.courseNameTextController.text,
+      courseBanner: model.pictureAddress,
+      courseAuthor: model.courseAuthorTextController.text,
+      courseOrder: parseWholeNumber(model.courseOrderTextController.text),
+      // One text serves as the description and as the author's biography.
+      courseDescription: description,
+      courseAuthorbio: description,
+      courseMustpay: model.switchValue ?? false,
+    });
   };
 
   return (
-    <PublishFormPage title="Курс қосу" scroll={false} target="course" write={write}>
+    <PublishFormPage title="Курс қосу" scroll={false} target={CourseRecord.collection.path} write={write}>
       <PictureBox model={model} />
       <FormFields
         fields={[

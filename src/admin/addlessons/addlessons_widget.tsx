@@ -1,4 +1,5 @@
-import { LessonsRecord, createLessonsRecordData, setDoc, type DocumentReference } from '../../backend/backend';
+import { LessonsRecord } from '../../backend/backend';
+import { courseOfLesson, publishLesson } from '../../backend/writes';
 import { useCreateModel } from '../../vennic/vennic_model';
 import { parseWholeNumber } from '../whole_number';
 import { FormFields, PictureBox, PublishFormPage } from '../publish_form';
@@ -7,16 +8,6 @@ import { AddlessonsModel } from './addlessons_model';
 export interface AddlessonsWidgetProps {
   /** A lesson of the target course; none until a typed address's lesson has loaded, or when it cannot. */
   addlessons?: unknown;
-}
-
-/**
- * The course of the given lesson, read without trusting its parent: an address with only a course id
- * loads the course's own document as the "lesson", and that has no course above it.
- */
-export function courseOfLesson(lesson: unknown): DocumentReference | undefined {
-  if (!(lesson instanceof LessonsRecord)) return undefined;
-  const course = lesson.reference.parent.parent;
-  return course && course.parent.id === 'course' ? course : undefined;
 }
 
 /** Publishes a new lesson into the course of the lesson it was opened with; returns to that lesson list. */
@@ -28,20 +19,17 @@ export function AddlessonsWidget({ addlessons }: AddlessonsWidgetProps) {
     const course = courseOfLesson(addlessons);
     // Without a course nothing is written: the lessons of no course, or of every course, are not ours.
     if (!course) throw new Error('the form has no lesson of a course to add to');
-    await setDoc(
-      LessonsRecord.createDoc(course),
-      createLessonsRecordData({
-        lessonName: model.lessonNameTextController.text,
-        lessonDescription: model.lessonDescriptionTextController.text,
-        lessonVideo: model.lessonVideoTextController.text,
-        lessonAuthor: model.lessonAuthorTextController.text,
-        lessonMaterialurl: model.lessonMaterialurlTextController.text,
-        lessonTask1: model.lessonTask1TextController.text,
-        lessonTask2: model.lessonTask2TextController.text,
-        lessonBanner: model.pictureAddress,
-        order: parseWholeNumber(model.orderTextController.text),
-      }),
-    );
+    await publishLesson(course, {
+      lessonName: model.lessonNameTextController.text,
+      lessonDescription: model.lessonDescriptionTextController.text,
+      lessonVideo: model.lessonVideoTextController.text,
+      lessonAuthor: model.lessonAuthorTextController.text,
+      lessonMaterialurl: model.lessonMaterialurlTextController.text,
+      lessonTask1: model.lessonTask1TextController.text,
+      lessonTask2: model.lessonTask2TextController.text,
+      lessonBanner: model.pictureAddress,
+      order: parseWholeNumber(model.orderTextController.text),
+    });
   };
 
   // The title begins with a Latin "C".
@@ -49,7 +37,7 @@ export function AddlessonsWidget({ addlessons }: AddlessonsWidgetProps) {
     <PublishFormPage
       title="Cабақ қосу"
       centred
-      target={target ? `${target.path}/lessons` : ''}
+      target={target ? LessonsRecord.collection(target).path : ''}
       source={addlessons instanceof LessonsRecord ? addlessons.reference.path : undefined}
       write={write}
     >

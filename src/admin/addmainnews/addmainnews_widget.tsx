@@ -1,4 +1,5 @@
-import { MainNewsRecord, createDoc, createMainNewsRecordData, setDoc } from '../../backend/backend';
+import { MainNewsRecord } from '../../backend/backend';
+import { publishBanner } from '../../backend/writes';
 import { useCreateModel } from '../../vennic/vennic_model';
 import { parseWholeNumber } from '../whole_number';
 import { FormFields, PictureBox, PublishFormPage } from '../publish_form';
@@ -9,19 +10,16 @@ export function AddmainnewsWidget() {
   const model = useCreateModel(() => new AddmainnewsModel());
 
   const write = async () => {
-    await setDoc(
-      createDoc(MainNewsRecord.collection),
-      createMainNewsRecordData({
-        banner: model.pictureAddress,
-        id: parseWholeNumber(model.idTextController.text),
-        text: model.textTextController.text,
-        title: model.titleTextController.text,
-      }),
-    );
+    await publishBanner({
+      banner: model.pictureAddress,
+      id: parseWholeNumber(model.idTextController.text),
+      text: model.textTextController.text,
+      title: model.titleTextController.text,
+    });
   };
 
   return (
-    <PublishFormPage title="Жаңалық қосу" target="main_news" write={write}>
+    <PublishFormPage title="Жаңалық қосу" target={MainNewsRecord.collection.path} write={write}>
       <PictureBox model={model} />
       <FormFields
         fields={[

@@ -1,4 +1,5 @@
-import { PodcastsRecord, createDoc, createPodcastsRecordData, setDoc } from '../../backend/backend';
+import { PodcastsRecord } from '../../backend/backend';
+import { publishPodcast } from '../../backend/writes';
 import { useCreateModel } from '../../vennic/vennic_model';
 import { parseWholeNumber } from '../whole_number';
 import { FormFields, PublishFormPage } from '../publish_form';
@@ -9,22 +10,19 @@ export function AddpodcastWidget() {
   const model = useCreateModel(() => new AddpodcastModel());
 
   const write = async () => {
-    await setDoc(
-      createDoc(PodcastsRecord.collection),
-      createPodcastsRecordData({
-        podcastName: model.podcastNameTextController.text,
-        podcastAuthor: model.podcastAuthorTextController.text,
-        podcastBanner: model.podcastBannerTextController.text,
-        podcastOrder: parseWholeNumber(model.podcastOrderTextController.text),
-        podcastDescription: model.podcastDescriptionTextController.text,
-        podcastVideo: model.podcastVideoTextController.text,
-        podcastAudio: model.podcastAudioTextController.text,
-      }),
-    );
+    await publishPodcast({
+      podcastName: model.podcastNameTextController.text,
+      podcastAuthor: model.podcastAuthorTextController.text,
+      podcastBanner: model.podcastBannerTextController.text,
+      podcastOrder: parseWholeNumber(model.podcastOrderTextController.text),
+      podcastDescription: model.podcastDescriptionTextController.text,
+      podcastVideo: model.podcastVideoTextController.text,
+      podcastAudio: model.podcastAudioTextController.text,
+    });
   };
 
   return (
-    <PublishFormPage title="Подкаст қосу" target="podcasts" write={write}>
+    <PublishFormPage title="Подкаст қосу" target={PodcastsRecord.collection.path} write={write}>
       <FormFields
         fields={[
           { controller: model.podcastNameTextController, text: 'Подкаст аты', kind: 'words' },

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { arrowForward, caretDown } from 'ionicons/icons';
-import { orderBy, query, queryCourseRecord, type CourseRecord } from '../../backend/backend';
+import type { CourseRecord } from '../../backend/backend';
+import { coursesInOrder } from '../../backend/queries';
 import { goNamed, pop, pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { NetworkImage } from '../../vennic/network_image';
@@ -50,7 +51,7 @@ function CourseCard({ course }: { course: CourseRecord }) {
 export function AdminCourseWidget() {
   useCreateModel(() => new AdminCourseModel());
   const theme = VennicTheme.of();
-  const courses = useMemo(() => queryCourseRecord({ queryBuilder: (q) => query(q, orderBy('course_order')) }), []);
+  const courses = useMemo(() => coursesInOrder(), []);
   const heading = TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: AdminColors.nearBlack });
   return (
     <KeyboardDismiss>

@@ -1,5 +1,6 @@
 import { settingsOutline } from 'ionicons/icons';
-import { orderBy, query, queryLessonsRecord, type DocumentReference, type LessonsRecord } from '../../backend/backend';
+import type { DocumentReference, LessonsRecord } from '../../backend/backend';
+import { lessonsOf } from '../../backend/queries';
 import { pop, pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamView, useForDocument } from '../../vennic/use_stream';
@@ -50,9 +51,7 @@ function LessonRow({ lesson }: { lesson: LessonsRecord }) {
 export function AdminLessonsWidget({ courselessons }: AdminLessonsWidgetProps) {
   useCreateModel(() => new AdminLessonsModel());
   // Without a course there is nothing to list: the query would take every course's lessons.
-  const lessons = useForDocument(courselessons, (courselessons) =>
-    queryLessonsRecord({ parent: courselessons, queryBuilder: (q) => query(q, orderBy('order')) }),
-  );
+  const lessons = useForDocument(courselessons, lessonsOf);
   return (
     <KeyboardDismiss>
       <AdminPage onBack={() => pop()}>

@@ -1,4 +1,5 @@
-import { createUsersRecordData, updateDoc, UsersRecord, type DocumentReference } from '../../backend/backend';
+import { UsersRecord, type DocumentReference } from '../../backend/backend';
+import { setUserFlag, type UserFlag } from '../../backend/writes';
 import { pop } from '../../vennic/nav/nav';
 import { showSnackBar } from '../../vennic/snack_bar';
 import { textPieces } from '../../vennic/long_text';
@@ -12,8 +13,6 @@ import './currentuser.css';
 export interface CurrentuserWidgetProps {
   currentuser?: DocumentReference;
 }
-
-type Flag = 'bookLamirek' | 'admin';
 
 const shown = (text: string) => (text === '' ? 'null' : textPieces(text));
 
@@ -30,11 +29,11 @@ export function CurrentuserWidget({ currentuser }: CurrentuserWidgetProps) {
   model.switchValue2 ??= user.admin;
 
   /** One key per write; a refused write puts the switch back and says why. */
-  const turn = async (flag: Flag, value: boolean, set: (v: boolean) => void) => {
+  const turn = async (flag: UserFlag, value: boolean, set: (v: boolean) => void) => {
     const before = !value;
     model.safeRebuild(() => set(value));
     try {
-      await updateDoc(currentuser, createUsersRecordData({ [flag]: value }));
+      await setUserFlag(currentuser, flag, value);
     } catch (error) {
       model.safeRebuild(() => set(before));
       showSnackBar(`Error: ${error instanceof Error ? error.message : String(error)}`);

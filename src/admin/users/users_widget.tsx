@@ -2,7 +2,8 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { scan } from 'rxjs';
 import { chevronForward, close, search } from 'ionicons/icons';
 import { FFAppState, useFFAppState } from '../../app_state';
-import { orderBy, query, queryUsersRecord, type UsersRecord } from '../../backend/backend';
+import type { UsersRecord } from '../../backend/backend';
+import { usersNewestFirst } from '../../backend/queries';
 import { AutocompleteOptionsList, useAutocompleteHighlight } from '../../vennic/autocomplete_options_list';
 import { cancelDebounce, debounce } from '../../vennic/keyed_debounce';
 import { pushNamed, safePop } from '../../vennic/nav/nav';
@@ -96,7 +97,7 @@ export function UsersWidget() {
   const theme = VennicTheme.of();
   const stream = useMemo(
     () =>
-      queryUsersRecord({ queryBuilder: (q) => query(q, orderBy('created_time', 'desc')) }).pipe(
+      usersNewestFirst().pipe(
         // Unchanged documents keep their record objects, so their rows are not rebuilt.
         scan((previous: readonly UsersRecord[], next: UsersRecord[]) => keepUnchanged(previous, next), []),
       ),

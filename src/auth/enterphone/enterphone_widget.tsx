@@ -1,6 +1,7 @@
 import { currentUserReference } from '../firebase_auth/auth_util';
 import { BlurSheet } from '../../vennic/blur_sheet';
-import { createUsersRecordData, PROFILE_TEXT_MAX_LENGTH, updateDoc } from '../../backend/backend';
+import { PROFILE_TEXT_MAX_LENGTH } from '../../backend/backend';
+import { saveProfile } from '../../backend/writes';
 import { wideButtonOptions } from '../../vennic/button_options';
 import { pushNamed } from '../../vennic/nav/nav';
 import { showErrorSnackBar } from '../../vennic/snack_bar';
@@ -24,7 +25,7 @@ export function EnterphoneWidget() {
     const ref = currentUserReference;
     if (!ref) return;
     try {
-      await updateDoc(ref, createUsersRecordData({ displayName: model.name.text }));
+      await saveProfile(ref, { displayName: model.name.text });
     } catch (error) {
       showErrorSnackBar(error);
       return;

@@ -1,8 +1,8 @@
 import { onIdTokenChanged } from 'firebase/auth';
-import { doc } from 'firebase/firestore';
 import { Observable, map, of, share, switchMap, tap } from 'rxjs';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { documentStreamSkippingFailures } from '../../backend/schema/util/firestore_util';
+import { userReferenceOf } from '../../backend/references';
 import { firebaseAuth } from '../../backend/firebase/firebase_config';
 import { setCurrentUserDocument } from '../current_user';
 import { FirebaseAuthManager } from './firebase_auth_manager';
@@ -34,9 +34,7 @@ export const authManager = new FirebaseAuthManager();
  */
 export const authenticatedUserStream: Observable<UsersRecord | undefined> = authStateChanges().pipe(
   map((user) => user?.uid ?? ''),
-  switchMap((uid) =>
-    uid === '' ? of(undefined) : documentStreamSkippingFailures(doc(UsersRecord.collection, uid), UsersRecord.fromSnapshot),
-  ),
+  switchMap((uid) => (uid === '' ? of(undefined) : documentStreamSkippingFailures(userReferenceOf(uid), UsersRecord.fromSnapshot))),
   tap((record) => setCurrentUserDocument(record)),
   share({ resetOnRefCountZero: false }),
 );

@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { orderBy, query, queryBooksRecord, queryStoriesRecord, type BooksRecord, type StoriesRecord } from '../../backend/backend';
+import type { BooksRecord, StoriesRecord } from '../../backend/backend';
+import { booksInOrder, storiesInOrder } from '../../backend/queries';
 import { NobookexistWidget } from '../../components/nobookexist_widget';
 import { NetworkImage } from '../../vennic/network_image';
 import { NotificationsBell } from '../../vennic/notifications_bell';
@@ -88,8 +89,8 @@ function BookCards({ list }: { list: readonly BooksRecord[] }) {
 /** The library: the stories strip at the top and the books below, both live and in their order. */
 export function BooksWidget() {
   useCreateModel(() => new BooksModel());
-  const stories = useMemo(() => queryStoriesRecord({ queryBuilder: (q) => query(q, orderBy('order')) }), []);
-  const books = useMemo(() => queryBooksRecord({ queryBuilder: (q) => query(q, orderBy('book_order')) }), []);
+  const stories = useMemo(() => storiesInOrder(), []);
+  const books = useMemo(() => booksInOrder(), []);
   return (
     <KeyboardDismiss>
       <div className="course-page">

@@ -3,7 +3,8 @@ import { bookmark, bookmarkOutline, star } from 'ionicons/icons';
 import { useRef, type PointerEvent } from 'react';
 import { currentUserDocument } from '../../auth/firebase_auth/auth_util';
 import { bookOpenTo } from '../../backend/access';
-import { BooksRecord, createBooksRecordData, updateDoc, type DocumentReference } from '../../backend/backend';
+import { BooksRecord, type DocumentReference } from '../../backend/backend';
+import { toggleBookmark } from '../../backend/writes';
 import { defaultAuthorPhoto, defaultBookCover } from '../book_links';
 import { WaitingPage } from '../../vennic/waiting_page';
 import { NetworkImage } from '../../vennic/network_image';
@@ -122,9 +123,9 @@ export function CurrentBookWidget({ currentbook }: CurrentBookWidgetProps) {
   };
 
   // The live document brings the new value back; the icon follows it, never the tap itself.
-  const toggleBookmark = async () => {
+  const turnBookmark = async () => {
     try {
-      await updateDoc(book.reference, createBooksRecordData({ isFavourite: !book.isFavourite }));
+      await toggleBookmark(book);
     } catch {
       // Not reported: the icon keeps showing the stored value.
     }
@@ -166,7 +167,7 @@ export function CurrentBookWidget({ currentbook }: CurrentBookWidgetProps) {
                   borderRadius={book.isFavourite ? 20 : 8}
                   fillColor={theme.secondary}
                   ariaLabel={book.isFavourite ? 'Бетбелгіні алу' : 'Бетбелгі қою'}
-                  onPressed={toggleBookmark}
+                  onPressed={turnBookmark}
                   icon={<VennicSymbol icon={book.isFavourite ? bookmark : bookmarkOutline} size={20} color={theme.info} />}
                 />
               </div>

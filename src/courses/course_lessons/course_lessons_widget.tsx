@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { currentUserDocument, currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
 import { withdrawExpiredGrant } from '../../backend/access';
-import { orderBy, query, queryLessonsRecord, type DocumentReference, type LessonsRecord } from '../../backend/backend';
+import type { DocumentReference, LessonsRecord } from '../../backend/backend';
+import { lessonsOf } from '../../backend/queries';
 import { pop, pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamSpinner, useStream, useForDocument } from '../../vennic/use_stream';
@@ -30,9 +31,7 @@ export function playLesson(lesson: LessonsRecord): void {
 /** The numbered lessons of one database course, in `order`. */
 export function CourseLessonsWidget({ courselessons }: CourseLessonsWidgetProps) {
   const model = useCreateModel(() => new CourseLessonsModel());
-  const lessons = useForDocument(courselessons, (courselessons) =>
-    queryLessonsRecord({ parent: courselessons, queryBuilder: (q) => query(q, orderBy('order')) }),
-  );
+  const lessons = useForDocument(courselessons, lessonsOf);
 
   const list = useStream(lessons, [lessons]);
   // Independent of the list: the database refuses a paid course's lessons to an expired grant, so that

@@ -1,11 +1,10 @@
-import { orderBy, query, queryCourseRecord, where, type CourseRecord } from '../../backend/backend';
+import type { CourseRecord } from '../../backend/backend';
+import { paidCoursesInOrder } from '../../backend/queries';
 import { sharedList, startEarly } from '../../vennic/shared_list';
 import { VennicModel } from '../../vennic/vennic_model';
 
-/** The courses listed under "Ақылы": those with `course_mustpay`, by `course_order`. */
-const paidCourses = sharedList<CourseRecord>(() =>
-  queryCourseRecord({ queryBuilder: (q) => query(q, where('course_mustpay', '==', true), orderBy('course_order')) }),
-);
+/** The courses listed under "Ақылы". */
+const paidCourses = sharedList<CourseRecord>(paidCoursesInOrder);
 
 /** The courses tab: which of its two tabs ("Тегін", "Ақылы") is shown. */
 export class CoursesModel extends VennicModel {

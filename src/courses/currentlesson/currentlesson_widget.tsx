@@ -1,4 +1,5 @@
-import { LessonsRecord, query, queryLessonsRecord, where, type DocumentReference } from '../../backend/backend';
+import { LessonsRecord, type DocumentReference } from '../../backend/backend';
+import { nextLessonOf } from '../../backend/queries';
 import { pushNamed, safePop } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamView, useStream, useForDocument } from '../../vennic/use_stream';
@@ -25,16 +26,7 @@ function NextLesson({ lesson }: { lesson: LessonsRecord }) {
 
 function NextLessonOf({ course, order }: { course: DocumentReference; order: number }) {
   const theme = VennicTheme.of();
-  const next = useForDocument(
-    course,
-    (course) =>
-      queryLessonsRecord({
-        parent: course,
-        queryBuilder: (q) => query(q, where('order', '==', order + 1)),
-        singleRecord: true,
-      }),
-    order,
-  );
+  const next = useForDocument(course, (course) => nextLessonOf(course, order), order);
   return (
     <StreamView stream={next}>
       {(found) =>

@@ -1,6 +1,7 @@
 import { notificationsOutline } from 'ionicons/icons';
 import { memo, useMemo } from 'react';
-import { orderBy, query, queryNotificationsRecord, type NotificationsRecord } from '../../backend/backend';
+import type { NotificationsRecord } from '../../backend/backend';
+import { notificationsOldestFirst } from '../../backend/queries';
 import { pop } from '../../vennic/nav/nav';
 import { StreamView } from '../../vennic/use_stream';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
@@ -40,7 +41,7 @@ const NotificationRow = memo(function NotificationRow({ notification }: { notifi
 export function NotificatonsWidget() {
   useCreateModel(() => new NotificatonsModel());
   const theme = VennicTheme.of();
-  const notifications = useMemo(() => queryNotificationsRecord({ queryBuilder: (q) => query(q, orderBy('created_date')) }), []);
+  const notifications = useMemo(() => notificationsOldestFirst(), []);
   return (
     <KeyboardDismiss>
       <div className="feed-page notifications-page">

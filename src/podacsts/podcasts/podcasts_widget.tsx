@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { orderBy, query, queryPodcastsRecord, type PodcastsRecord } from '../../backend/backend';
+import type { PodcastsRecord } from '../../backend/backend';
+import { podcastsInOrder } from '../../backend/queries';
 import { goNamed, pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamView } from '../../vennic/use_stream';
@@ -39,7 +40,7 @@ const PodcastCard = memo(function PodcastCard({ podcast }: { podcast: PodcastsRe
 export function PodcastsWidget() {
   useCreateModel(() => new PodcastsModel());
   const theme = VennicTheme.of();
-  const podcasts = useMemo(() => queryPodcastsRecord({ queryBuilder: (q) => query(q, orderBy('podcast_order')) }), []);
+  const podcasts = useMemo(() => podcastsInOrder(), []);
   return (
     <KeyboardDismiss>
       <div className="feed-page podcasts-page">

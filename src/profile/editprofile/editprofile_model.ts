@@ -1,4 +1,5 @@
 import type { UsersRecord } from '../../backend/backend';
+import type { ProfileChanges } from '../../backend/writes';
 import { FormFieldController } from '../../vennic/form_field_controller';
 import { VennicModel } from '../../vennic/vennic_model';
 import { VennicTextController } from '../../vennic/vennic_text_field';
@@ -28,15 +29,6 @@ export const cities = [
   'Екібастұз',
   'Басқа',
 ] as const;
-
-/** What the user changed on this visit; only that is written. */
-export interface ProfileChanges {
-  displayName?: string;
-  phoneNumber?: string;
-  city?: string;
-  bio?: string;
-  photoUrl?: string;
-}
 
 export class EditprofileModel extends VennicModel {
   /** The download address of a picture uploaded on this visit. */

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { currentUserReference } from '../../auth/firebase_auth/auth_util';
-import { createUsersRecordData, ownUserRecordOnce, PROFILE_TEXT_MAX_LENGTH, updateDoc } from '../../backend/backend';
+import { ownUserRecordOnce, PROFILE_TEXT_MAX_LENGTH } from '../../backend/backend';
+import { saveProfile } from '../../backend/writes';
 import { safePop, showSheet } from '../../vennic/nav/nav';
 import { NetworkImage } from '../../vennic/network_image';
 import { pickAndUploadMedia } from '../../vennic/upload_data';
@@ -53,9 +54,8 @@ export function EditprofileWidget() {
   const save = async () => {
     const ref = currentUserReference;
     if (!ref) return;
-    const data = createUsersRecordData(model.changes());
     try {
-      if (Object.keys(data).length > 0) await updateDoc(ref, data);
+      await saveProfile(ref, model.changes());
     } catch (error) {
       showErrorSnackBar(error);
       return;

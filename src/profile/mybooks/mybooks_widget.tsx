@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { orderBy, query, queryBooksRecord, where, type BooksRecord } from '../../backend/backend';
+import type { BooksRecord } from '../../backend/backend';
+import { favouriteBooks } from '../../backend/queries';
 import { NobookexistaddWidget } from '../../components/nobookexistadd_widget';
 import { pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
@@ -13,10 +14,7 @@ import './mybooks.css';
 /** The bookmarked books (a flag on the book itself, the same for every user), live. */
 export function MybooksWidget() {
   useCreateModel(() => new MybooksModel());
-  const stream = useMemo(
-    () => queryBooksRecord({ queryBuilder: (q) => query(q, where('is_favourite', '==', true), orderBy('book_order')) }),
-    [],
-  );
+  const stream = useMemo(() => favouriteBooks(), []);
   return (
     <KeyboardDismiss>
       <ProfileSubpage route="mybooks" title="Менің кітаптарым" className="mybooks">

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { orderBy, query, queryQuestionsAnswersRecord, type QuestionsAnswersRecord } from '../../backend/backend';
+import type { QuestionsAnswersRecord } from '../../backend/backend';
+import { questionsAnswersInOrder } from '../../backend/queries';
 import { StreamView } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
@@ -10,7 +11,7 @@ import './question_answers.css';
 /** The common questions, each a panel that opens to its answer. */
 export function QuestionAnswersWidget() {
   useCreateModel(() => new QuestionAnswersModel());
-  const stream = useMemo(() => queryQuestionsAnswersRecord({ queryBuilder: (q) => query(q, orderBy('order')) }), []);
+  const stream = useMemo(() => questionsAnswersInOrder(), []);
   return (
     <KeyboardDismiss>
       <ProfileSubpage route="question_answers" title="Сұрақ жауап" className="question-answers">

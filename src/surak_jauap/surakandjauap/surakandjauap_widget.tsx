@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { orderBy, query, querySuraqjauapRecord, type SuraqjauapRecord } from '../../backend/backend';
+import type { SuraqjauapRecord } from '../../backend/backend';
+import { questionTopics } from '../../backend/queries';
 import { defaultTopicPicture } from '../surak_jauap_links';
 import { goNamed, pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
@@ -38,7 +39,7 @@ const TopicTile = memo(function TopicTile({ topic, animation }: { topic: Suraqja
 export function SurakandjauapWidget() {
   const model = useCreateModel(() => new SurakandjauapModel());
   const theme = VennicTheme.of();
-  const topics = useMemo(() => querySuraqjauapRecord({ queryBuilder: (q) => query(q, orderBy('order')) }), []);
+  const topics = useMemo(() => questionTopics(), []);
   const animation = model.animationsMap.containerOnPageLoadAnimation1;
   return (
     <KeyboardDismiss>

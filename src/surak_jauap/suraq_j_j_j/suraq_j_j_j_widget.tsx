@@ -1,6 +1,7 @@
 import { openOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
-import { orderBy, query, queryJauapRecord, SuraqjauapRecord, type DocumentReference, type JauapRecord } from '../../backend/backend';
+import { SuraqjauapRecord, type DocumentReference, type JauapRecord } from '../../backend/backend';
+import { answersOf } from '../../backend/queries';
 import { pushNamed } from '../../vennic/nav/nav';
 import { StreamView, useForDocument } from '../../vennic/use_stream';
 import { LiveDocPage } from '../../vennic/live_doc_page';
@@ -80,7 +81,7 @@ const AnswerCard = memo(function AnswerCard({ answer }: { answer: JauapRecord })
 });
 
 function Answers({ topic }: { topic: DocumentReference }) {
-  const answers = useForDocument(topic, (topic) => queryJauapRecord({ parent: topic, queryBuilder: (q) => query(q, orderBy('order')) }));
+  const answers = useForDocument(topic, answersOf);
   return (
     <StreamView stream={answers}>
       {(list) => (
