@@ -13,6 +13,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { phaseLongTexts } from './bench/long_texts.mjs';
+import { chromiumPath, waitForServer } from './local_browser.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const vite = join(root, 'node_modules', '.bin', 'vite');
@@ -122,23 +123,6 @@ function startBundle(dist) {
       refs.filter((m) => m[2] === 'css').map((m) => m[1]),
     ),
   };
-}
-
-function chromiumPath() {
-  if (process.env.VELMARIN_CHROMIUM) return process.env.VELMARIN_CHROMIUM;
-  return spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim();
-}
-
-async function waitForServer(origin) {
-  for (let i = 0; i < 150; i += 1) {
-    try {
-      if ((await fetch(origin)).ok) return;
-    } catch {
-      // not yet
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  throw new Error(`${origin} did not start`);
 }
 
 function watchesFor(name, extra = []) {
