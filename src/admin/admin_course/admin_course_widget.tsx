@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { arrowForward, caretDown } from 'ionicons/icons';
 import { orderBy, query, queryCourseRecord, type CourseRecord } from '../../backend/backend';
 import { goNamed, pop, pushNamed } from '../../vennic/nav/nav';
-import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { NetworkImage } from '../../vennic/network_image';
 import { StreamView } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
@@ -14,9 +13,7 @@ import { AdminCourseModel } from './admin_course_model';
 import './admin_course.css';
 
 function openLessons(course: CourseRecord): void {
-  pushNamed('admin_lessons', {
-    queryParameters: { courselessons: serializeParam(course.reference, ParamType.DocumentReference) },
-  });
+  pushNamed('admin_lessons', { courselessons: course.reference });
 }
 
 function CourseCard({ course }: { course: CourseRecord }) {

@@ -1,7 +1,6 @@
 import { settingsOutline } from 'ionicons/icons';
 import { orderBy, query, queryLessonsRecord, type DocumentReference, type LessonsRecord } from '../../backend/backend';
 import { pop, pushNamed } from '../../vennic/nav/nav';
-import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamView, useForDocument } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { VennicSymbol } from '../../vennic/vennic_symbol';
@@ -16,10 +15,7 @@ export interface AdminLessonsWidgetProps {
 
 /** The lesson form gets the lesson whole, and its reference in the address. */
 function openLessonForm(lesson: LessonsRecord): void {
-  pushNamed('addlessons', {
-    queryParameters: { addlessons: serializeParam(lesson, ParamType.Document) },
-    extra: { addlessons: lesson },
-  });
+  pushNamed('addlessons', { addlessons: lesson }, { extra: { addlessons: lesson } });
 }
 
 function LessonRow({ lesson }: { lesson: LessonsRecord }) {

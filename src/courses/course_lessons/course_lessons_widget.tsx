@@ -3,7 +3,6 @@ import { currentUserDocument, currentUserReference, loggedIn } from '../../auth/
 import { withdrawExpiredGrant } from '../../backend/access';
 import { orderBy, query, queryLessonsRecord, type DocumentReference, type LessonsRecord } from '../../backend/backend';
 import { pop, pushNamed } from '../../vennic/nav/nav';
-import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamSpinner, useStream, useForDocument } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { getCurrentTimestamp } from '../../vennic/vennic_util';
@@ -19,9 +18,7 @@ export interface CourseLessonsWidgetProps {
 /** A signed-in user plays any lesson; a visitor only those open to visitors, else gets the guest page. */
 export function playLesson(lesson: LessonsRecord): void {
   if (loggedIn || lesson.nologinlesson) {
-    pushNamed('currentlesson', {
-      queryParameters: { currentlesson: serializeParam(lesson.reference, ParamType.DocumentReference) },
-    });
+    pushNamed('currentlesson', { currentlesson: lesson.reference });
     return;
   }
   pushNamed('doesnotexitprofile');
