@@ -4,7 +4,7 @@ import { authenticatedUserStream, jwtTokenStream, velmarinFirebaseUserStream } f
 import { makeFcmTokenUserStream } from './backend/push_notifications/fcm_token_util';
 import { setPushRouteOpener } from './backend/push_notifications/push_notifications_handler';
 import { firstQueries } from './first_queries';
-import { routeTable } from './routes';
+import { isRouteName, routeTable } from './routes';
 import { AppStateNotifier } from './vennic/nav/app_state_notifier';
 import { pushNamed } from './vennic/nav/nav';
 import { VennicNavigator } from './vennic/nav/navigator';
@@ -24,8 +24,11 @@ function startRootState(testRoutes: readonly FFRoute[]): VennicRouter {
   if (appRouter) return appRouter;
   const notifier = AppStateNotifier.instance;
   appRouter = createRouter(notifier, routeTable(testRoutes));
-  // A tapped push message opens its page above the shown one.
-  setPushRouteOpener((name, extra) => pushNamed(name, { extra }));
+  // A tapped push message opens its page above the shown one; the message's name is checked against the table.
+  setPushRouteOpener((name, extra) => {
+    if (isRouteName(name)) pushNamed(name, undefined, { extra });
+    else console.log(`[push] Error: no route is named "${name}".`);
+  });
   appRouter.start();
   startFirstQueries(appRouter.controller.getStack().at(-1)?.route, firstQueries);
   // These two end with the process.

@@ -10,7 +10,17 @@ import { ProfileWidget } from './profile/profile/profile_widget';
 import { AppStateNotifier } from './vennic/nav/app_state_notifier';
 import { adminOnly, bookAccess, paidCourse, paidLesson } from './access_rules';
 import { FFParameters } from './vennic/nav/ff_parameters';
-import { ffRoute, lazyPage, P, type FFRoute, type RouteDefinition, type ParamSpecs, type RouteFallbacks } from './vennic/nav/ff_route';
+import {
+  ffRoute,
+  lazyPage,
+  P,
+  type FFRoute,
+  type NavValuesByName,
+  type RouteDefinition,
+  type ParamSpecs,
+  type RouteFallbacks,
+} from './vennic/nav/ff_route';
+import type { RouteName } from './vennic/nav/nav';
 import type { NamedSheet } from './vennic/nav/navigator_core';
 import type { RouteTable } from './vennic/nav/router';
 import { getDoc } from './vennic/nav/serialization_util';
@@ -113,10 +123,12 @@ const fallbacks: RouteFallbacks = {
   guestPage: () => routeNamed('doesnotexitprofile').builder(noParams()),
 };
 
-const r = <S extends ParamSpecs = Record<never, never>>(definition: RouteDefinition<S>): FFRoute => ffRoute(definition, fallbacks);
+const r = <N extends string, S extends ParamSpecs = Record<never, never>>(
+  definition: RouteDefinition<N, S>,
+): FFRoute<NoInfer<N>, NoInfer<S>> => ffRoute(definition, fallbacks);
 
 /** All named routes, in the router's order. */
-export const routes: readonly FFRoute[] = [
+export const routes = [
   r({ name: '_initialize', path: '/', page: () => startPage() }),
   r({ name: 'Screen_page', path: '/screenPage', page: () => <ScreenPageWidget /> }),
   r({ name: 'Onboardings', path: '/onboardings', page: () => <OnboardingsWidget /> }),
@@ -280,11 +292,21 @@ export const routes: readonly FFRoute[] = [
   r({ name: 'course_lessonsCopy2', path: '/courseLessonsCopy2', page: () => <CourseLessonsCopy2Widget /> }),
   r({ name: 'course_lessonsCopy3', path: '/courseLessonsCopy3', page: () => <CourseLessonsCopy3Widget /> }),
   r({ name: 'janartu', path: '/janartu', page: () => <JanartuWidget /> }),
-];
+] as const satisfies readonly FFRoute[];
 
-const byName = new Map(routes.map((route) => [route.name, route]));
+// The navigator's route names and their values are these, so a wrong name or value is a compile error.
+declare module './vennic/nav/nav' {
+  interface RegisteredRoutes extends NavValuesByName<typeof routes> {}
+}
 
-export function routeNamed(name: string): FFRoute {
+const byName = new Map<string, FFRoute>(routes.map((route) => [route.name, route]));
+
+/** A name from outside the code (a push message) is a route's name only when the table has it. */
+export function isRouteName(name: string): name is RouteName {
+  return byName.has(name);
+}
+
+export function routeNamed(name: RouteName): FFRoute {
   const route = byName.get(name);
   if (!route) throw new Error(`No route is named "${name}"`);
   return route;

@@ -1,7 +1,6 @@
 // The lesson list shared by the three built-in free courses; their lessons live in the app state.
 import type { Data01Struct } from '../backend/backend';
 import { pop, pushNamed } from '../vennic/nav/nav';
-import { ParamType, serializeParam } from '../vennic/nav/serialization_util';
 import { KeyboardDismiss } from '../vennic/vennic_model';
 import { LessonRow } from './course_parts';
 import '../vennic/page_frame.css';
@@ -9,14 +8,8 @@ import { VennicAppBar } from '../vennic/vennic_app_bar';
 
 /** Opens the shared player with the lesson's own values; the built-in lessons are free for everybody. */
 export function playBuiltInLesson(lesson: Data01Struct): void {
-  pushNamed('currentlessonCopy', {
-    queryParameters: {
-      lessonName: serializeParam(lesson.lessonName, ParamType.String),
-      lessonVideo: serializeParam(lesson.lessonVideo, ParamType.String),
-      lessonDescription: serializeParam(lesson.lessonDescription, ParamType.String),
-      order: serializeParam(lesson.order, ParamType.int),
-    },
-  });
+  const { lessonName, lessonVideo, lessonDescription, order } = lesson;
+  pushNamed('currentlessonCopy', { lessonName, lessonVideo, lessonDescription, order });
 }
 
 /** A built-in course's lessons in the list's own order (no progress indicator, nothing when empty). */

@@ -7,7 +7,7 @@ import { NobookexistaddWidget } from '../components/nobookexistadd_widget';
 import { SoonjurekWidget } from '../components/soonjurek_widget';
 import { AppStateNotifier } from '../vennic/nav/app_state_notifier';
 import type { FFRoute } from '../vennic/nav/ff_route';
-import { attachNavController, pop, pushNamed } from '../vennic/nav/nav';
+import { attachNavController, navController, pop } from '../vennic/nav/nav';
 import { NavController } from '../vennic/nav/navigator_core';
 import { VennicNavigator } from '../vennic/nav/navigator';
 import type { VennicRouter } from '../vennic/nav/router';
@@ -312,7 +312,7 @@ function VideoSection() {
         <LazyVennicVideoPlayer path="" />
       </div>
       <div style={{ padding: 16 }}>
-        <FFButtonWidget text="Push page" options={mainButton} onPressed={() => pushNamed('kit_cover')} />
+        <FFButtonWidget text="Push page" options={mainButton} onPressed={() => navController()?.push('kit_cover')} />
       </div>
     </>
   );
@@ -330,7 +330,7 @@ function YoutubeSection() {
         <VennicYoutubePlayer url="" />
       </div>
       <div style={{ padding: 16 }}>
-        <FFButtonWidget text="Push page" options={mainButton} onPressed={() => pushNamed('kit_cover')} />
+        <FFButtonWidget text="Push page" options={mainButton} onPressed={() => navController()?.push('kit_cover')} />
       </div>
     </YoutubeFullScreenWrapper>
   );

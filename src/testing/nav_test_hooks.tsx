@@ -5,7 +5,7 @@ import { LocalMessaging, setMessagingPlatform, type PermissionAnswer, type PushM
 import { authManager, maybeCreateUser } from '../auth/firebase_auth/auth_util';
 import { emailSignInFunc } from '../auth/firebase_auth/email_auth';
 import { isAuthError } from '../auth/firebase_auth/firebase_auth_manager';
-import { canPop, goNamed, navController, pop, prepareAuthEvent, pushNamed, safePop, showSheet } from '../vennic/nav/nav';
+import { canPop, navController, pop, prepareAuthEvent, pushNamed, safePop, showSheet } from '../vennic/nav/nav';
 import type { FFRoute } from '../vennic/nav/ff_route';
 
 declare global {
@@ -59,8 +59,9 @@ export function installNavTestHooks(): void {
       await maybeCreateUser(credential.user);
     },
     signOut: () => authManager.signOut(),
-    pushNamed: (name: string, queryParameters?: Record<string, string>) => pushNamed(name, { queryParameters }),
-    goNamed: (name: string, queryParameters?: Record<string, string>) => goNamed(name, { queryParameters }),
+    // The tests name routes (their own among them) and give the address's texts as they are.
+    pushNamed: (name: string, queryParameters?: Record<string, string>) => navController()?.push(name, { queryParameters }),
+    goNamed: (name: string, queryParameters?: Record<string, string>) => navController()?.go(name, { queryParameters }),
     pop: () => pop(),
     safePop: () => safePop(),
     canPop: () => canPop(),

@@ -3,7 +3,6 @@ import { arrowForward, caretDown } from 'ionicons/icons';
 import type { CourseRecord } from '../../backend/backend';
 import { coursesInOrder } from '../../backend/queries';
 import { goNamed, pop, pushNamed } from '../../vennic/nav/nav';
-import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { NetworkImage } from '../../vennic/network_image';
 import { StreamView } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
@@ -15,9 +14,7 @@ import { AdminCourseModel } from './admin_course_model';
 import './admin_course.css';
 
 function openLessons(course: CourseRecord): void {
-  pushNamed('admin_lessons', {
-    queryParameters: { courselessons: serializeParam(course.reference, ParamType.DocumentReference) },
-  });
+  pushNamed('admin_lessons', { courselessons: course.reference });
 }
 
 function CourseCard({ course }: { course: CourseRecord }) {

@@ -2,7 +2,6 @@ import { settingsOutline } from 'ionicons/icons';
 import type { DocumentReference, LessonsRecord } from '../../backend/backend';
 import { lessonsOf } from '../../backend/queries';
 import { pop, pushNamed } from '../../vennic/nav/nav';
-import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamView, useForDocument } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { VennicSymbol } from '../../vennic/vennic_symbol';
@@ -17,10 +16,7 @@ export interface AdminLessonsWidgetProps {
 
 /** The lesson form gets the lesson whole, and its reference in the address. */
 function openLessonForm(lesson: LessonsRecord): void {
-  pushNamed('addlessons', {
-    queryParameters: { addlessons: serializeParam(lesson, ParamType.Document) },
-    extra: { addlessons: lesson },
-  });
+  pushNamed('addlessons', { addlessons: lesson }, { extra: { addlessons: lesson } });
 }
 
 function LessonRow({ lesson }: { lesson: LessonsRecord }) {

@@ -1,7 +1,7 @@
 import { arrowBack, book, camera, peopleOutline, radioOutline, tvOutline } from 'ionicons/icons';
 import { AuthUserStreamWidget } from '../../auth/firebase_auth/auth_user_stream_widget';
 import { currentUserDisplayName, currentUserEmail, currentUserPhoto } from '../../auth/firebase_auth/auth_util';
-import { pop, pushNamed, safePop } from '../../vennic/nav/nav';
+import { pop, pushNamed, safePop, type RouteName } from '../../vennic/nav/nav';
 import { NetworkImage } from '../../vennic/network_image';
 import { VennicSymbol } from '../../vennic/vennic_symbol';
 import { useCreateModel } from '../../vennic/vennic_model';
@@ -16,7 +16,7 @@ const grain =
 interface MenuEntry {
   label: string;
   icon: string;
-  route: string;
+  route: RouteName;
   fontSize: number;
 }
 

@@ -7,7 +7,6 @@ import { usersNewestFirst } from '../../backend/queries';
 import { AutocompleteOptionsList, useAutocompleteHighlight } from '../../vennic/autocomplete_options_list';
 import { cancelDebounce, debounce } from '../../vennic/keyed_debounce';
 import { pushNamed, safePop } from '../../vennic/nav/nav';
-import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { useStream } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { VennicSymbol } from '../../vennic/vennic_symbol';
@@ -35,7 +34,7 @@ const placeholders: Record<ListKind, { email: string; name: string; phone: strin
 };
 
 function openUser(user: UsersRecord): void {
-  pushNamed('currentuser', { queryParameters: { currentuser: serializeParam(user.reference, ParamType.DocumentReference) } });
+  pushNamed('currentuser', { currentuser: user.reference });
 }
 
 // Rows are memoised by record: typing and a live change re-render only the rows whose record or number changed.

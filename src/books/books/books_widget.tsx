@@ -5,7 +5,6 @@ import { NobookexistWidget } from '../../components/nobookexist_widget';
 import { NetworkImage } from '../../vennic/network_image';
 import { NotificationsBell } from '../../vennic/notifications_bell';
 import { pushNamed } from '../../vennic/nav/nav';
-import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamView } from '../../vennic/use_stream';
 import { useIncrementalList } from '../../vennic/incremental_list';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
@@ -14,11 +13,6 @@ import '../../vennic/page_frame.css';
 import './books.css';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 
-/** Opens `route` with the record's reference as its one parameter. */
-function openWithReference(route: string, parameter: string, record: StoriesRecord | BooksRecord): void {
-  pushNamed(route, { queryParameters: { [parameter]: serializeParam(record.reference, ParamType.DocumentReference) } });
-}
-
 // Story and book cards are drawn from classes alone (no style object per element), so long lists stay cheap.
 function StoryCard({ story }: { story: StoriesRecord }) {
   return (
@@ -26,7 +20,7 @@ function StoryCard({ story }: { story: StoriesRecord }) {
       type="button"
       className="story-card"
       aria-label={story.title}
-      onClick={() => openWithReference('currentstories', 'storiess', story)}
+      onClick={() => pushNamed('currentstories', { storiess: story.reference })}
     >
       <span className="story-card__inner">
         <NetworkImage src={story.banner} fade className="story-card__image" />
@@ -46,7 +40,7 @@ const BookCard = memo(
           type="button"
           className="book-card__cover"
           aria-label={book.bookName}
-          onClick={() => openWithReference('current_book', 'currentbook', book)}
+          onClick={() => pushNamed('current_book', { currentbook: book.reference })}
         >
           <NetworkImage src={book.bookBanner} lazy className="book-card__image" />
         </button>

@@ -9,7 +9,6 @@ import { defaultAuthorPhoto, defaultBookCover } from '../book_links';
 import { WaitingPage } from '../../vennic/waiting_page';
 import { NetworkImage } from '../../vennic/network_image';
 import { pop, pushNamed, showSheet } from '../../vennic/nav/nav';
-import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { useBusyAction } from '../../vennic/use_busy_action';
 import { useStream, useForDocument } from '../../vennic/use_stream';
 import { TessvoIcon } from '../../vennic/vennic_icons';
@@ -108,7 +107,7 @@ export function CurrentBookWidget({ currentbook }: CurrentBookWidgetProps) {
 
   const read = async () => {
     if (bookOpenTo(currentUserDocument)) {
-      pushNamed('readingbook', { queryParameters: { currentbook: serializeParam(book.reference, ParamType.DocumentReference) } });
+      pushNamed('readingbook', { currentbook: book.reference });
       return;
     }
     await showSheet<void>(

@@ -1,6 +1,5 @@
 import { CourseRecord, type DocumentReference } from '../../backend/backend';
 import { pushNamed } from '../../vennic/nav/nav';
-import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamSpinner, useStream, useForDocument } from '../../vennic/use_stream';
 import { useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
@@ -30,9 +29,7 @@ export function BuycourseWidget({ course: courseRef }: BuycourseWidgetProps) {
   }
   const payInfo = async () => {
     await lightHaptic();
-    pushNamed('payinfocourse', {
-      queryParameters: { paidcourseinfo: serializeParam(courseRef, ParamType.DocumentReference) },
-    });
+    pushNamed('payinfocourse', { paidcourseinfo: courseRef });
   };
   return (
     <div className="buy-sheet buy-sheet--course" style={{ background: theme.primary }} data-sheet-content="buycourse">

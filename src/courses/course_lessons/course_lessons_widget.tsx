@@ -4,7 +4,6 @@ import { withdrawExpiredGrant } from '../../backend/access';
 import type { DocumentReference, LessonsRecord } from '../../backend/backend';
 import { lessonsOf } from '../../backend/queries';
 import { pop, pushNamed } from '../../vennic/nav/nav';
-import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamSpinner, useStream, useForDocument } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { getCurrentTimestamp } from '../../vennic/vennic_util';
@@ -20,9 +19,7 @@ export interface CourseLessonsWidgetProps {
 /** A signed-in user plays any lesson; a visitor only those open to visitors, else gets the guest page. */
 export function playLesson(lesson: LessonsRecord): void {
   if (loggedIn || lesson.nologinlesson) {
-    pushNamed('currentlesson', {
-      queryParameters: { currentlesson: serializeParam(lesson.reference, ParamType.DocumentReference) },
-    });
+    pushNamed('currentlesson', { currentlesson: lesson.reference });
     return;
   }
   pushNamed('doesnotexitprofile');

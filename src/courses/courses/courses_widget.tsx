@@ -4,7 +4,6 @@ import { withdrawExpiredGrant } from '../../backend/access';
 import { type CourseRecord } from '../../backend/backend';
 import { SoonjurekWidget } from '../../components/soonjurek_widget';
 import { pushNamed } from '../../vennic/nav/nav';
-import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { useSharedList } from '../../vennic/shared_list';
 import { StreamSpinner } from '../../vennic/use_stream';
 import { useIncrementalList } from '../../vennic/incremental_list';
@@ -28,9 +27,7 @@ const freeCourses = [
 const tabLabels = ['Тегін', 'Ақылы'] as const;
 
 function openCourse(course: CourseRecord): void {
-  pushNamed('current_course', {
-    queryParameters: { currentcourse: serializeParam(course.reference, ParamType.DocumentReference) },
-  });
+  pushNamed('current_course', { currentcourse: course.reference });
 }
 
 /**

@@ -2,7 +2,6 @@ import { currentUserDocument } from '../../auth/firebase_auth/auth_util';
 import { courseOpenTo } from '../../backend/access';
 import { CourseRecord, type DocumentReference } from '../../backend/backend';
 import { pop, pushNamed, showSheet } from '../../vennic/nav/nav';
-import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { useStream, useForDocument } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
@@ -41,9 +40,7 @@ export function CurrentCourseWidget({ currentcourse }: CurrentCourseWidgetProps)
       model.safeRebuild();
       return;
     }
-    pushNamed('course_lessons', {
-      queryParameters: { courselessons: serializeParam(course.reference, ParamType.DocumentReference) },
-    });
+    pushNamed('course_lessons', { courselessons: course.reference });
   };
 
   const heading = TextStyleHelper.override(theme.titleLarge, {

@@ -1,7 +1,6 @@
 import { LessonsRecord, type DocumentReference } from '../../backend/backend';
 import { nextLessonOf } from '../../backend/queries';
 import { pushNamed, safePop } from '../../vennic/nav/nav';
-import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamView, useStream, useForDocument } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
@@ -33,11 +32,7 @@ function NextLessonOf({ course, order }: { course: DocumentReference; order: num
         found.length === 0 ? null : (
           <FFButtonWidget
             text="Келесі сабаққа өту"
-            onPressed={() =>
-              pushNamed('currentlesson', {
-                queryParameters: { currentlesson: serializeParam(found[0].reference, ParamType.DocumentReference) },
-              })
-            }
+            onPressed={() => pushNamed('currentlesson', { currentlesson: found[0].reference })}
             options={wideButtonOptions(theme.tertiary, 14)}
           />
         )

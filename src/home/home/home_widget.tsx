@@ -1,9 +1,7 @@
 import { memo, useContext, type ReactNode } from 'react';
 import { currentUserDisplayName } from '../../auth/firebase_auth/auth_util';
 import { AuthUserStreamWidget } from '../../auth/firebase_auth/auth_user_stream_widget';
-import type { DocumentReference } from '../../backend/backend';
 import { goNamed, pushNamed } from '../../vennic/nav/nav';
-import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { NetworkImage } from '../../vennic/network_image';
 import { NotificationsBell } from '../../vennic/notifications_bell';
 import { StreamSpinner } from '../../vennic/use_stream';
@@ -15,8 +13,6 @@ import { HomeFeedContext } from '../../vennic/home_feed';
 import { useSharedList, type SharedList } from '../../vennic/shared_list';
 import { HomeModel } from './home_model';
 import './home.css';
-
-const refParam = (ref: DocumentReference) => serializeParam(ref, ParamType.DocumentReference);
 
 /** "Сәлем, " and the user's name at half opacity; built again when the user's record arrives or changes. */
 export function Greeting() {
@@ -106,7 +102,7 @@ const TopnewsStrip = memo(function TopnewsStrip() {
         key: news.reference.path,
         label: news.name,
         picture: news.banner,
-        onTap: () => pushNamed('currentmain_news', { queryParameters: { topnews: refParam(news.reference) } }),
+        onTap: () => pushNamed('currentmain_news', { topnews: news.reference }),
       })}
     />
   );
@@ -123,7 +119,7 @@ const StoriesStrip = memo(function StoriesStrip() {
             type="button"
             className="home-story"
             aria-label={`Сторис ${position + 1}`}
-            onClick={() => pushNamed('currentstory23', { queryParameters: { currentstory: serializeParam(position, ParamType.int) } })}
+            onClick={() => pushNamed('currentstory23', { currentstory: position })}
           >
             <span className="home-story__gap">
               <NetworkImage src={story.mainBanner} fade className="home-story__image" />
@@ -170,7 +166,7 @@ const FridayStrip = memo(function FridayStrip() {
         key: friday.reference.path,
         label: friday.text,
         picture: friday.banner,
-        onTap: () => pushNamed('fridayvideo', { queryParameters: { currentfriday: refParam(friday.reference) } }),
+        onTap: () => pushNamed('fridayvideo', { currentfriday: friday.reference }),
       })}
     />
   );
@@ -188,7 +184,7 @@ const PodcastsStrip = memo(function PodcastsStrip() {
         key: podcast.reference.path,
         label: podcast.podcastName,
         picture: podcast.podcastBanner,
-        onTap: () => pushNamed('podcasts', { queryParameters: { currentpodcast: refParam(podcast.reference) } }),
+        onTap: () => pushNamed('podcasts', { currentpodcast: podcast.reference }),
       })}
     />
   );

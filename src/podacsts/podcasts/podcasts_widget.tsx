@@ -2,7 +2,6 @@ import { memo, useMemo } from 'react';
 import type { PodcastsRecord } from '../../backend/backend';
 import { podcastsInOrder } from '../../backend/queries';
 import { goNamed, pushNamed } from '../../vennic/nav/nav';
-import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamView } from '../../vennic/use_stream';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
@@ -13,8 +12,7 @@ import './podcasts.css';
 
 const PodcastCard = memo(function PodcastCard({ podcast }: { podcast: PodcastsRecord }) {
   const theme = VennicTheme.of();
-  const open = () =>
-    pushNamed('currentpodcast', { queryParameters: { currentpodcast: serializeParam(podcast.reference, ParamType.DocumentReference) } });
+  const open = () => pushNamed('currentpodcast', { currentpodcast: podcast.reference });
   return (
     <li className="podcast-card">
       <button type="button" className="podcast-card__picture" aria-label={podcast.podcastName} onClick={open}>

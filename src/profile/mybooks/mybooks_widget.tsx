@@ -3,7 +3,6 @@ import type { BooksRecord } from '../../backend/backend';
 import { favouriteBooks } from '../../backend/queries';
 import { NobookexistaddWidget } from '../../components/nobookexistadd_widget';
 import { pushNamed } from '../../vennic/nav/nav';
-import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { NetworkImage } from '../../vennic/network_image';
 import { StreamView } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
@@ -39,8 +38,7 @@ export function MybooksWidget() {
 }
 
 function MyBookCard({ book }: { book: BooksRecord }) {
-  const open = () =>
-    pushNamed('current_book', { queryParameters: { currentbook: serializeParam(book.reference, ParamType.DocumentReference) } });
+  const open = () => pushNamed('current_book', { currentbook: book.reference });
   return (
     <div className="mybook-card" data-book={book.reference.id}>
       <button type="button" className="mybook-card__cover" aria-label={book.bookName} onClick={open}>

@@ -3,7 +3,6 @@ import { settingsOutline } from 'ionicons/icons';
 import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
 import type { UsersRecord } from '../../backend/backend';
 import { pushNamed, showSheet, useRestoredBeneath } from '../../vennic/nav/nav';
-import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { NetworkImage } from '../../vennic/network_image';
 import { NotificationsBell } from '../../vennic/notifications_bell';
 import { useStream, StreamSpinner } from '../../vennic/use_stream';
@@ -70,11 +69,7 @@ export function ProfileWidget({ adminPanel: AdminpanelWidget }: ProfileWidgetPro
     {
       label: 'Профильді өңдеу',
       icon: icon(0xe907, 24),
-      onTap: () =>
-        pushNamed(
-          'editprofile',
-          reference ? { queryParameters: { currentuser: serializeParam(reference, ParamType.DocumentReference) } } : {},
-        ),
+      onTap: () => pushNamed('editprofile', { currentuser: reference }),
     },
     { label: 'Қосымша туралы', icon: icon(0xe917, 20), onTap: () => pushNamed('appinfo') },
   ];

@@ -3,7 +3,6 @@ import type { SuraqjauapRecord } from '../../backend/backend';
 import { questionTopics } from '../../backend/queries';
 import { defaultTopicPicture } from '../surak_jauap_links';
 import { goNamed, pushNamed } from '../../vennic/nav/nav';
-import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { NetworkImage } from '../../vennic/network_image';
 import { StreamView } from '../../vennic/use_stream';
 import { animateOnPageLoad, type AnimationInfo } from '../../vennic/vennic_animations';
@@ -18,8 +17,7 @@ import './surakandjauap.css';
 
 const TopicTile = memo(function TopicTile({ topic, animation }: { topic: SuraqjauapRecord; animation: AnimationInfo }) {
   const theme = VennicTheme.of();
-  const open = () =>
-    pushNamed('SuraqJJJ', { queryParameters: { currentsuraq: serializeParam(topic.reference, ParamType.DocumentReference) } });
+  const open = () => pushNamed('SuraqJJJ', { currentsuraq: topic.reference });
   return animateOnPageLoad(
     <button type="button" className="topic-tile" onClick={open}>
       <NetworkImage src={topic.banner || defaultTopicPicture} fade className="topic-tile__picture" />

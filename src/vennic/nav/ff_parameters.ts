@@ -1,4 +1,5 @@
-import { deserializeParam, ParamType, type CollectionNamePath } from './serialization_util';
+import type { ParamSpecs } from './ff_route';
+import { deserializeParam, ParamType, serializeParam, type CollectionNamePath } from './serialization_util';
 
 export const TRANSITION_INFO_KEY = '__transition_info__';
 
@@ -30,6 +31,17 @@ export function allParams(visit: RouteVisit): Record<string, unknown> {
 export function transitionInfo(visit: RouteVisit): TransitionInfo {
   const info = extraMap(visit)[TRANSITION_INFO_KEY];
   return info instanceof TransitionInfo ? info : TransitionInfo.appDefault;
+}
+
+/** The texts of a navigation's values, encoded as the route reads them back; a value of none is left out. */
+export function encodeParams(declared: ParamSpecs, values: object = {}): Record<string, string> {
+  const given = values as Readonly<Record<string, unknown>>;
+  const out: Record<string, string> = {};
+  for (const [name, declaration] of Object.entries(declared)) {
+    const text = serializeParam(given[name], declaration.type);
+    if (text !== undefined) out[name] = text;
+  }
+  return out;
 }
 
 export interface GetParamOptions {

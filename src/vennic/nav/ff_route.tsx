@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { type DocumentReference } from '../../backend/references';
 import { type FFParameters, type AsyncParams } from './ff_parameters';
-import { ParamType, type CollectionNamePath } from './serialization_util';
+import { ParamType, type CollectionNamePath, type DocumentLike } from './serialization_util';
 import { AccessGate, type AccessRule } from './access_gate';
 
 /** How a route reads one parameter. */
@@ -15,14 +15,22 @@ export type ParamSpecs = Readonly<Record<string, ParamSpec>>;
 
 type ValueOf<S extends ParamSpec> = S extends { type: ParamType.DocumentReference }
   ? DocumentReference
-  : S extends { type: ParamType.String }
-    ? string
-    : S extends { type: ParamType.int }
-      ? number
-      : unknown;
+  : S extends { type: ParamType.Document }
+    ? DocumentLike
+    : S extends { type: ParamType.String }
+      ? string
+      : S extends { type: ParamType.int }
+        ? number
+        : never;
 
 /** The decoded parameters of a route visit; none for a missing or undecodable one. */
 export type ParamValues<S extends ParamSpecs> = { [K in keyof S]: ValueOf<S[K]> | undefined };
+
+/** The values a navigation passes to a route: any of its parameters, each of its own type. */
+export type NavValues<S extends ParamSpecs> = { [K in keyof S]?: ValueOf<S[K]> };
+
+/** Each route's name with the values a navigation to it passes. */
+export type NavValuesByName<R extends readonly FFRoute[]> = { [E in R[number] as E['name']]: NavValues<E['params']> };
 
 export const P = {
   ref: (...collectionNamePath: string[]) => ({ type: ParamType.DocumentReference, collectionNamePath }) as const,
@@ -45,12 +53,12 @@ export function decodeParams<S extends ParamSpecs>(declared: S, params: FFParame
 }
 
 /** One named route: its name, path, parameters and the page it builds. */
-export interface FFRoute {
-  readonly name: string;
+export interface FFRoute<N extends string = string, S extends ParamSpecs = ParamSpecs> {
+  readonly name: N;
   readonly path: string;
   /** No route of the app requires sign-in: pages decide for themselves. */
   readonly requireAuth: boolean;
-  readonly params: ParamSpecs;
+  readonly params: S;
   readonly asyncParams: AsyncParams;
   /** The page for one build of this route (runs again on every router refresh). */
   readonly builder: (params: FFParameters) => ReactNode;
@@ -62,8 +70,8 @@ export interface RouteFallbacks {
   guestPage: () => ReactNode;
 }
 
-export interface RouteDefinition<S extends ParamSpecs> {
-  name: string;
+export interface RouteDefinition<N extends string, S extends ParamSpecs> {
+  name: N;
   path: string;
   params?: S;
   asyncParams?: AsyncParams;
@@ -72,7 +80,10 @@ export interface RouteDefinition<S extends ParamSpecs> {
   page: (values: ParamValues<S>, params: FFParameters) => ReactNode;
 }
 
-export function ffRoute<S extends ParamSpecs = Record<never, never>>(definition: RouteDefinition<S>, fallbacks: RouteFallbacks): FFRoute {
+export function ffRoute<N extends string, S extends ParamSpecs = Record<never, never>>(
+  definition: RouteDefinition<N, S>,
+  fallbacks: RouteFallbacks,
+): FFRoute<N, S> {
   const declared = (definition.params ?? {}) as S;
   const { access, page } = definition;
   return {

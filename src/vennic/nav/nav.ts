@@ -2,9 +2,23 @@
 import { useContext, useState, type ReactNode } from 'react';
 import { AppStateNotifier } from './app_state_notifier';
 import { EntryContext } from './entry_context';
+import { encodeParams } from './ff_parameters';
 import type { NavController, NavOptions } from './navigator_core';
 
-export type { NavOptions };
+/**
+ * The app's route table adds its routes here (`declare module`): each name with the values a navigation
+ * to it passes. So `pushNamed` and `goNamed` take only those names, and values of the right type.
+ */
+export interface RegisteredRoutes {}
+
+export type RouteName = Extract<keyof RegisteredRoutes, string>;
+
+type RouteValues<N extends RouteName> = RegisteredRoutes[N];
+
+/** Besides the route's values, an object handed to the page as it is (it is not in the address). */
+interface NamedOptions {
+  extra?: NavOptions['extra'];
+}
 
 /** The app's sheet table adds its names here (`declare module`), so `showNamedSheet` takes only those. */
 export interface RegisteredSheets {}
@@ -30,14 +44,19 @@ function withController<T>(what: string, fallback: T, run: (c: NavController) =>
   return run(active);
 }
 
+// The values become the address's texts by the route's own parameters, as its page reads them back.
+function open(how: 'push' | 'go', name: RouteName, values: object | undefined, { extra }: NamedOptions): void {
+  withController(`${how} "${name}"`, false, (c) => c[how](name, { queryParameters: encodeParams(c.paramsOf(name), values), extra }));
+}
+
 /** Puts the named route's page on top; back returns to the page below. */
-export function pushNamed(name: string, options: NavOptions = {}): void {
-  withController(`push "${name}"`, false, (c) => c.push(name, options));
+export function pushNamed<N extends RouteName>(name: N, values?: RouteValues<N>, options: NamedOptions = {}): void {
+  open('push', name, values, options);
 }
 
 /** Replaces the whole stack by the named route's page alone. */
-export function goNamed(name: string, options: NavOptions = {}): void {
-  withController(`go "${name}"`, false, (c) => c.go(name, options));
+export function goNamed<N extends RouteName>(name: N, values?: RouteValues<N>, options: NamedOptions = {}): void {
+  open('go', name, values, options);
 }
 
 /** Removes the top page or sheet; refused and logged when only one page is left. */
@@ -55,15 +74,25 @@ export function safePop(): void {
 }
 
 /** `pushNamed`, but only while the calling page is still shown (pass false once it has gone). */
-export function pushNamedAuth(name: string, mounted: boolean | (() => boolean), options: NavOptions = {}): void {
+export function pushNamedAuth<N extends RouteName>(
+  name: N,
+  mounted: boolean | (() => boolean),
+  values?: RouteValues<N>,
+  options: NamedOptions = {},
+): void {
   if (!(typeof mounted === 'function' ? mounted() : mounted)) return;
-  pushNamed(name, options);
+  pushNamed(name, values, options);
 }
 
 /** `goNamed`, but only while the calling page is still shown. */
-export function goNamedAuth(name: string, mounted: boolean | (() => boolean), options: NavOptions = {}): void {
+export function goNamedAuth<N extends RouteName>(
+  name: N,
+  mounted: boolean | (() => boolean),
+  values?: RouteValues<N>,
+  options: NamedOptions = {},
+): void {
   if (!(typeof mounted === 'function' ? mounted() : mounted)) return;
-  goNamed(name, options);
+  goNamed(name, values, options);
 }
 
 /** The next change of signed-in user does not refresh the shown pages. */
@@ -120,7 +149,7 @@ export function useEntryState(name: string): [string | undefined, (value: string
  * of `route` right above it: a one-time push of that route was made already. Decided when the page is
  * first built.
  */
-export function useRestoredBeneath(route: string): boolean {
+export function useRestoredBeneath(route: RouteName): boolean {
   const entry = useContext(EntryContext);
   const [first] = useState(entry?.restored === true && entry.restoredBeneath === route);
   return first;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ParamSpecs } from './ff_route';
 import { routeObserver } from './route_observer';
 import { markTapTargetChanged } from './tap_guard';
 
@@ -6,6 +7,8 @@ import { markTapTargetChanged } from './tap_guard';
 export interface RouteLocator {
   pathOf(name: string): string | undefined;
   nameOfPath(path: string): string | undefined;
+  /** The parameters the named route reads, by which a navigation's values are encoded. */
+  paramsOf?(name: string): ParamSpecs | undefined;
   /** A sheet that can be opened by name, and so rebuilt after a reload. */
   sheetNamed?(name: string): NamedSheet | undefined;
 }
@@ -178,6 +181,11 @@ export class NavController {
     this.setStack([entry]);
     this.requestSync();
     return true;
+  }
+
+  /** The parameters the named route reads; none for a name that is no route. */
+  paramsOf(name: string): ParamSpecs {
+    return this.routes.paramsOf?.(name) ?? {};
   }
 
   /** Opens the location as the only page (a location that matches no route gets the start route's page). */

@@ -32,6 +32,7 @@ export function createRouter(notifier: AppStateNotifier, table: RouteTable): Ven
   const controller = new NavController({
     pathOf: (name) => byName.get(name)?.path,
     nameOfPath: (path) => byPath.get(path)?.name,
+    paramsOf: (name) => byName.get(name)?.params,
     sheetNamed: (name) => (Object.hasOwn(sheets, name) ? sheets[name] : undefined),
   });
   let started = false;
