@@ -52,7 +52,7 @@ function FormTextField({ controller, text, kind }: FormField) {
       maxLines={description ? 3 : 1}
       inputMode={kind === 'numeric' ? 'numeric' : 'text'}
       autoCapitalize={kind === 'words' ? 'words' : description ? 'sentences' : 'none'}
-      textStyle={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontSize: 14, color: theme.primaryText })}
+      textStyle={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.primaryText })}
     />
   );
 }
@@ -104,7 +104,7 @@ export function SwitchRow({ label, value, onChanged }: { label: string; value: b
   const theme = VennicTheme.of();
   return (
     <div className="publish-form__switch-row">
-      <span style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.primaryText })}>{label}</span>
+      <span style={TextStyleHelper.override(theme.bodyMedium, { color: theme.primaryText })}>{label}</span>
       <AdminSwitch label={label} checked={value} onChanged={onChanged} />
     </div>
   );
@@ -153,12 +153,7 @@ export function PublishFormPage({ title, scroll = true, centred = false, write, 
       title={title}
       centerTitle
       scroll={scroll}
-      titleStyle={TextStyleHelper.override(theme.headlineMedium, {
-        fontFamily: 'Montserrat',
-        fontSize: 22,
-        fontWeight: 400,
-        color: theme.primaryText,
-      })}
+      titleStyle={TextStyleHelper.override(theme.headlineMedium, { fontSize: 22, fontWeight: 400, color: theme.primaryText })}
       onBack={() => {
         if (mounted()) safePop();
       }}
@@ -172,7 +167,7 @@ export function PublishFormPage({ title, scroll = true, centred = false, write, 
             width: centred ? 270 : Infinity,
             height: 50,
             color: theme.secondaryBackground,
-            textStyle: TextStyleHelper.override(theme.titleMedium, { fontFamily: 'Montserrat', fontSize: 18, color: theme.secondary }),
+            textStyle: TextStyleHelper.override(theme.titleMedium, { fontSize: 18, color: theme.secondary }),
             elevation: 2,
             borderRadius: 12,
           }}

@@ -7,7 +7,7 @@ import './book_offer.css';
 export function BookOffer() {
   const theme = VennicTheme.of();
   const text = (size: number, weight: number, color: string) =>
-    TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontSize: size, fontWeight: weight, color });
+    TextStyleHelper.override(theme.bodyMedium, { fontSize: size, fontWeight: weight, color });
   return (
     <div className="book-offer">
       <img className="book-offer__picture" src="/assets/images/Frame_24-2.png" alt="" draggable={false} />

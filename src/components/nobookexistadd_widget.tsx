@@ -1,6 +1,6 @@
 import { pushNamed } from '../vennic/nav/nav';
 import { useCreateModel } from '../vennic/vennic_model';
-import { TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
+import { VennicTheme } from '../vennic/vennic_theme';
 import { FFButtonWidget } from '../vennic/vennic_widgets';
 import { NobookexistaddModel } from './nobookexistadd_model';
 
@@ -29,12 +29,7 @@ export function NobookexistaddWidget() {
           padding: '0 24px',
           iconPadding: 0,
           color: theme.secondary,
-          textStyle: TextStyleHelper.override(theme.titleSmall, {
-            fontFamily: 'Montserrat',
-            color: '#ffffff',
-            fontSize: 16,
-            fontWeight: 500,
-          }),
+          textStyle: theme.text.buttonText(),
           elevation: 0,
           borderSide: { color: 'transparent', width: 1 },
           borderRadius: 14,

@@ -3,7 +3,7 @@ import { VennicSymbol } from '../vennic/vennic_symbol';
 import { play } from 'ionicons/icons';
 import { useBusyAction, type ButtonAction } from '../vennic/use_busy_action';
 import { LazyVennicVideoPlayer } from '../vennic/lazy_media';
-import { TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
+import { VennicTheme } from '../vennic/vennic_theme';
 import { VennicIconButton } from '../vennic/vennic_icon_button';
 import './course_parts.css';
 
@@ -38,13 +38,8 @@ export function LessonRow({ order, name, onPlay }: LessonRowProps) {
   return (
     <div className="lesson-row" style={{ background: theme.alternate }}>
       <div className="lesson-row__texts">
-        <div style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondary })}>
-          {`Сабақ #${order}`}
-        </div>
-        <div
-          className="lesson-row__name"
-          style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', color: theme.secondary, fontWeight: 600 })}
-        >
+        <div style={theme.text.caption(theme.secondary)}>{`Сабақ #${order}`}</div>
+        <div className="lesson-row__name" style={theme.text.rowTitle()}>
           {name}
         </div>
       </div>

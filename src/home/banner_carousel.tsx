@@ -108,7 +108,7 @@ const buttonOptions = (): FFButtonOptions => {
     padding: '0 20px',
     color: FeedColors.bannerButton,
     borderRadius: 18,
-    textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info, fontSize: 14, fontWeight: 600 }),
+    textStyle: TextStyleHelper.override(theme.titleSmall, { color: theme.info, fontSize: 14, fontWeight: 600 }),
   };
 };
 
@@ -119,7 +119,7 @@ const BannerPage = memo(function BannerPage({ banner }: { banner: MainNewsRecord
       <NetworkImage src={banner.banner} fade className="home-banner__image" />
       <WholeLines
         className="home-banner__title"
-        textStyle={TextStyleHelper.override(theme.titleMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.info })}
+        textStyle={TextStyleHelper.override(theme.titleMedium, { fontWeight: 600, color: theme.info })}
       >
         {banner.title}
       </WholeLines>

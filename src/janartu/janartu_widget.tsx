@@ -1,6 +1,6 @@
 import { NoticePage } from '../vennic/notice_page';
 import { KeyboardDismiss, useCreateModel } from '../vennic/vennic_model';
-import { FeedColors, TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
+import { FeedColors, VennicTheme } from '../vennic/vennic_theme';
 import { FFButtonWidget } from '../vennic/vennic_widgets';
 import { JanartuModel } from './janartu_model';
 
@@ -21,7 +21,7 @@ export function JanartuWidget() {
               color: FeedColors.updateButton,
               elevation: 3,
               borderRadius: 12,
-              textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
+              textStyle: theme.text.buttonText(),
             }}
           />
         </div>

@@ -46,7 +46,7 @@ export function ConfirmSheet({ name, title, message, onYes }: ConfirmSheetProps)
     width: Infinity,
     height: 50,
     color: theme.alternate,
-    textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.tertiary }),
+    textStyle: theme.text.buttonText(theme.tertiary),
     elevation: 0,
     borderRadius: 12,
   };
@@ -64,10 +64,7 @@ export function ConfirmSheet({ name, title, message, onYes }: ConfirmSheetProps)
       >
         {title}
       </div>
-      <div
-        className="confirm-sheet__message"
-        style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}
-      >
+      <div className="confirm-sheet__message" style={theme.text.rowText()}>
         {message}
       </div>
       <div className="confirm-sheet__buttons">

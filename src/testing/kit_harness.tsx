@@ -41,7 +41,7 @@ const mainButton = {
   height: 50,
   padding: '0 24px',
   color: theme.secondary,
-  textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: '#ffffff', fontSize: 16, fontWeight: 500 }),
+  textStyle: theme.text.buttonText(),
   elevation: 0,
   borderRadius: 14,
 };
@@ -140,7 +140,7 @@ function FormsSection() {
   const fieldRef = useRef<HTMLInputElement>(null);
   const shown = names.filter((n) => n.toLowerCase().includes(query.toLowerCase()));
   const { highlightedIndex, onKeyDown } = useAutocompleteHighlight(shown, setQuery);
-  const style = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.primaryText, fontSize: 14 });
+  const style = TextStyleHelper.override(theme.bodyMedium, { color: theme.primaryText, fontSize: 14 });
   return (
     <>
       <Section title="VennicDropDown">

@@ -1,5 +1,5 @@
 // The app's common button looks, as options for FFButtonWidget.
-import { TextStyleHelper, VennicTheme } from './vennic_theme';
+import { VennicTheme } from './vennic_theme';
 import type { FFButtonOptions } from './vennic_widgets';
 
 /** The full-width 50-high action button of the course and book pages, white label on `color`. */
@@ -9,7 +9,7 @@ export function wideButtonOptions(color: string, borderRadius = 12): FFButtonOpt
     width: Infinity,
     height: 50,
     color,
-    textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
+    textStyle: theme.text.buttonText(),
     elevation: 0,
     borderRadius,
   };

@@ -57,10 +57,7 @@ export function VideoAndText({ video, text }: { video: string; text: string }) {
   return (
     <>
       <LazyVennicYoutubePlayer url={video || 'null'} />
-      <p
-        className="media-page__text media-page__text--centred"
-        style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', lineHeight: 1.5 })}
-      >
+      <p className="media-page__text media-page__text--centred" style={TextStyleHelper.override(theme.bodyMedium, { lineHeight: 1.5 })}>
         {text || 'null'}
       </p>
     </>

@@ -27,11 +27,11 @@ export function NoticePage({ appBar, picture, roundedPicture = false, heading, t
         />
         <h1
           className="notice-page__heading"
-          style={TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Montserrat', fontWeight: 700, color: theme.tertiary })}
+          style={TextStyleHelper.override(theme.headlineSmall, { fontWeight: 700, color: theme.tertiary })}
         >
           {heading}
         </h1>
-        <p className="notice-page__text" style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat' })}>
+        <p className="notice-page__text" style={TextStyleHelper.override(theme.bodyLarge)}>
           {text}
         </p>
         {children}

@@ -36,20 +36,10 @@ export function PaymentInstructions({ onSendReceipt }: { onSendReceipt: ButtonAc
   const theme = VennicTheme.of();
   return (
     <div className="payment-instructions" style={{ background: withOpacity(LightModeColors.error, 0.1) }}>
-      <div
-        style={TextStyleHelper.override(theme.bodyLarge, {
-          fontFamily: 'Montserrat',
-          fontWeight: 600,
-          fontStyle: 'italic',
-          color: theme.error,
-        })}
-      >
+      <div style={TextStyleHelper.override(theme.bodyLarge, { fontWeight: 600, fontStyle: 'italic', color: theme.error })}>
         Төлем жасау нұсқаулығы !
       </div>
-      <div
-        className="payment-instructions__text"
-        style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}
-      >
+      <div className="payment-instructions__text" style={theme.text.caption()}>
         {instructionLines}
       </div>
       <FFButtonWidget
@@ -59,7 +49,7 @@ export function PaymentInstructions({ onSendReceipt }: { onSendReceipt: ButtonAc
           width: Infinity,
           height: 45,
           color: theme.error,
-          textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
+          textStyle: theme.text.buttonText(),
           elevation: 0,
           borderRadius: 14,
         }}
@@ -71,8 +61,8 @@ export function PaymentInstructions({ onSendReceipt }: { onSendReceipt: ButtonAc
 /** The pale teal box of a payment page: label on the left, value on the right, thin lines between. */
 export function PayInfoTable({ rows }: { rows: readonly (readonly [string, string])[] }) {
   const theme = VennicTheme.of();
-  const label = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText });
-  const value = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.secondary });
+  const label = theme.text.rowText();
+  const value = TextStyleHelper.override(theme.bodyMedium, { fontWeight: 600, color: theme.secondary });
   return (
     <div className="pay-table" style={{ background: theme.alternate }}>
       {rows.map(([name, text], i) => (

@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { AdminColors, FeedColors, LightModeColors, TextStyleHelper, VennicTheme, argbToCss, familyName } from './vennic_theme';
+import {
+  AdminColors,
+  FeedColors,
+  LightModeColors,
+  TextStyleHelper,
+  VennicTheme,
+  argbToCss,
+  cssFontFamily,
+  familyName,
+} from './vennic_theme';
 
 describe('argbToCss', () => {
   it.each([
@@ -74,6 +83,20 @@ describe('TextStyleHelper.override', () => {
       const s = TextStyleHelper.override(base, { fontFamily: 'KZ sign ', useFontService });
       expect(s).toMatchObject({ fontSize: 24, fontWeight: 500, color: theme.primaryText, letterSpacing: 0 });
       expect(familyName(s.fontFamily)).toBe('KZ sign ');
+    }
+  });
+
+  it('falls back to Montserrat when no family is named, without a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      for (const o of [undefined, {}, { fontWeight: 600 }]) {
+        const s = TextStyleHelper.override({ ...base, fontFamily: cssFontFamily('Outfit') }, o);
+        expect(familyName(s.fontFamily)).toBe('Montserrat');
+        expect(s.lineHeight).toBeUndefined();
+      }
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
     }
   });
 

@@ -102,6 +102,11 @@ export abstract class VennicTheme {
     return new ThemeTypography(this);
   }
 
+  /** The app's recurring text looks, named by role. */
+  get text(): TextPresets {
+    return new TextPresets(this);
+  }
+
   get displaySmall(): VennicTextStyle {
     return this.typography.displaySmall;
   }
@@ -191,9 +196,12 @@ export class ThemeTypography {
   }
 }
 
+/** The family a text override uses when it names none: the app's own. */
+const appFontFamily = 'Montserrat';
+
 export interface TextStyleOverride {
-  /** Family name, e.g. "Montserrat" or the asset font "KZ sign ". */
-  fontFamily: string;
+  /** Family name, e.g. "Montserrat Alternates" or the asset font "KZ sign "; Montserrat when left out. */
+  fontFamily?: string;
   color?: string;
   textDecoration?: string;
   fontSize?: number;
@@ -209,13 +217,14 @@ export const TextStyleHelper = {
    * A new style derived from `base`. Letter spacing is always 0. Through the font service
    * decoration and line height are only what is passed; otherwise the base's are kept.
    */
-  override(base: VennicTextStyle, o: TextStyleOverride): VennicTextStyle {
+  override(base: VennicTextStyle, o: TextStyleOverride = {}): VennicTextStyle {
     const useFontService = o.useFontService ?? true;
-    if (useFontService && !serviceFamilies.has(o.fontFamily)) {
-      console.warn(`Font family "${o.fontFamily}" is not shipped with the app`);
+    const family = o.fontFamily ?? appFontFamily;
+    if (useFontService && !serviceFamilies.has(family)) {
+      console.warn(`Font family "${family}" is not shipped with the app`);
     }
     const style: VennicTextStyle = {
-      fontFamily: cssFontFamily(o.fontFamily),
+      fontFamily: cssFontFamily(family),
       fontSize: o.fontSize ?? base.fontSize,
       fontWeight: o.fontWeight ?? base.fontWeight,
       color: o.color ?? base.color,
@@ -230,6 +239,43 @@ export const TextStyleHelper = {
     return style;
   },
 };
+
+/**
+ * The text looks that recur across pages, each from a base style of the typography. A colour that
+ * varies between uses is a parameter, defaulting to the commonest one.
+ */
+export class TextPresets {
+  constructor(private readonly theme: VennicTheme) {}
+
+  /** A page's own title: a lesson, a story, a news item, a home section. 20, semibold. */
+  heading(color: string = this.theme.secondary): VennicTextStyle {
+    return TextStyleHelper.override(this.theme.titleLarge, { fontSize: 20, fontWeight: 600, color });
+  }
+  /** The heading of a section within a page ("Курс туралы"). 18, semibold. */
+  sectionHeading(color: string = this.theme.tertiary): VennicTextStyle {
+    return TextStyleHelper.override(this.theme.titleLarge, { fontSize: 18, fontWeight: 600, color });
+  }
+  /** The first line of a row or card: a name, an author, a title in a list. 16, semibold. */
+  rowTitle(color: string = this.theme.secondary): VennicTextStyle {
+    return TextStyleHelper.override(this.theme.bodyLarge, { fontWeight: 600, color });
+  }
+  /** Running text of a row or section: a description, a hint, the second line. 14, grey. */
+  rowText(color: string = this.theme.secondaryText): VennicTextStyle {
+    return TextStyleHelper.override(this.theme.bodyMedium, { color });
+  }
+  /** Small print under a row: an author's bio, a price note. 12, grey. */
+  caption(color: string = this.theme.secondaryText): VennicTextStyle {
+    return TextStyleHelper.override(this.theme.bodySmall, { color });
+  }
+  /** The label of a full-size button. 16, medium, white. */
+  buttonText(color: string = this.theme.info): VennicTextStyle {
+    return TextStyleHelper.override(this.theme.titleSmall, { color });
+  }
+  /** A short label of a small button, a pill or a collapsible header. 14, medium. */
+  label(color: string = this.theme.tertiary): VennicTextStyle {
+    return TextStyleHelper.override(this.theme.bodyMedium, { fontWeight: 500, color });
+  }
+}
 
 /** The home feed's own colours, outside the twelve of the palette (gradients, rings, translucent whites). */
 export const FeedColors = {

@@ -7,7 +7,7 @@ import { NetworkImage } from '../../vennic/network_image';
 import { StreamView } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { VennicSymbol } from '../../vennic/vennic_symbol';
-import { AdminColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { AdminColors, VennicTheme } from '../../vennic/vennic_theme';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import { AdminPage } from '../admin_parts';
 import { AdminCourseModel } from './admin_course_model';
@@ -24,12 +24,8 @@ function CourseCard({ course }: { course: CourseRecord }) {
       <NetworkImage src={course.courseBanner} className="admin-course__banner" />
       <div className="admin-course__row">
         <div className="admin-course__texts">
-          <div
-            style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: AdminColors.nearBlack })}
-          >
-            {course.courseName}
-          </div>
-          <div style={TextStyleHelper.override(theme.labelMedium, { fontFamily: 'Montserrat' })}>{course.courseAuthor}</div>
+          <div style={theme.text.rowTitle(AdminColors.nearBlack)}>{course.courseName}</div>
+          <div style={theme.text.rowText()}>{course.courseAuthor}</div>
         </div>
         <button
           type="button"
@@ -49,7 +45,7 @@ export function AdminCourseWidget() {
   useCreateModel(() => new AdminCourseModel());
   const theme = VennicTheme.of();
   const courses = useMemo(() => coursesInOrder(), []);
-  const heading = TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: AdminColors.nearBlack });
+  const heading = theme.text.rowTitle(AdminColors.nearBlack);
   return (
     <KeyboardDismiss>
       <AdminPage title="Админ курстар" onBack={() => pop()}>
@@ -63,16 +59,14 @@ export function AdminCourseWidget() {
                 height: 40,
                 padding: '0 24px',
                 color: theme.secondary,
-                textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.info }),
+                textStyle: theme.text.buttonText(),
                 elevation: 3,
                 borderRadius: 8,
               }}
             />
           </div>
           <div className="admin-course__row admin-course__all">
-            <div style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
-              Барлық курстар
-            </div>
+            <div style={theme.text.rowText()}>Барлық курстар</div>
             <VennicSymbol icon={caretDown} size={24} color={theme.secondaryText} />
           </div>
           <StreamView stream={courses}>

@@ -24,12 +24,8 @@ function LessonRow({ lesson }: { lesson: LessonsRecord }) {
   return (
     <div className="admin-lessons__row" data-lesson={lesson.reference.id}>
       <div className="admin-lessons__texts">
-        <div style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', fontSize: 10, color: AdminColors.nearBlack })}>
-          {String(lesson.order)}
-        </div>
-        <div style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 500, color: AdminColors.nearBlack })}>
-          {lesson.lessonName}
-        </div>
+        <div style={TextStyleHelper.override(theme.bodySmall, { fontSize: 10, color: AdminColors.nearBlack })}>{String(lesson.order)}</div>
+        <div style={TextStyleHelper.override(theme.bodyLarge, { fontWeight: 500, color: AdminColors.nearBlack })}>{lesson.lessonName}</div>
       </div>
       <button
         type="button"

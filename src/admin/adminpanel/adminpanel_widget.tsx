@@ -39,11 +39,7 @@ export function AdminpanelWidget() {
   useCreateModel(() => new AdminpanelModel());
   const theme = VennicTheme.of();
   const labelStyle = (entry: MenuEntry, selected: boolean) =>
-    TextStyleHelper.override(theme.bodyLarge, {
-      fontFamily: 'Montserrat',
-      fontSize: entry.fontSize,
-      color: selected ? nearBlack : theme.secondaryText,
-    });
+    TextStyleHelper.override(theme.bodyLarge, { fontSize: entry.fontSize, color: selected ? nearBlack : theme.secondaryText });
   // Read once, when the menu is built.
   const email = currentUserEmail;
   return (
@@ -60,7 +56,7 @@ export function AdminpanelWidget() {
         >
           <VennicSymbol icon={arrowBack} size={24} color={nearBlack} />
         </button>
-        <div style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', color: nearBlack })}>Админ панель</div>
+        <div style={TextStyleHelper.override(theme.titleLarge, { color: nearBlack })}>Админ панель</div>
       </div>
       <nav className="adminpanel__entries">
         {entries.map((entry, i) => {
@@ -93,15 +89,12 @@ export function AdminpanelWidget() {
         <div className="adminpanel__who">
           <AuthUserStreamWidget
             builder={() => (
-              <div
-                data-testid="adminpanel-name"
-                style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', color: nearBlack })}
-              >
+              <div data-testid="adminpanel-name" style={TextStyleHelper.override(theme.bodyLarge, { color: nearBlack })}>
                 {currentUserDisplayName}
               </div>
             )}
           />
-          <div style={TextStyleHelper.override(theme.labelMedium, { fontFamily: 'Montserrat', fontSize: 14 })}>{email}</div>
+          <div style={theme.text.rowText()}>{email}</div>
         </div>
       </div>
     </div>

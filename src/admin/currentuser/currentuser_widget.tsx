@@ -40,8 +40,7 @@ export function CurrentuserWidget({ currentuser }: CurrentuserWidgetProps) {
     }
   };
 
-  const text = (size: number) =>
-    TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontSize: size, color: AdminColors.nearBlack });
+  const text = (size: number) => TextStyleHelper.override(theme.bodyLarge, { fontSize: size, color: AdminColors.nearBlack });
   return (
     <KeyboardDismiss>
       <AdminPage title="Қолданушы" centerTitle background={theme.primaryBackground} onBack={() => pop()}>

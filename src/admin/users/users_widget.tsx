@@ -41,8 +41,7 @@ function openUser(user: UsersRecord): void {
 const UserTexts = memo(function UserTexts({ user, kind }: { user: UsersRecord; kind: ListKind }) {
   const theme = VennicTheme.of();
   const text = placeholders[kind];
-  const line = (size: number) =>
-    TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontSize: size, color: AdminColors.nearBlack });
+  const line = (size: number) => TextStyleHelper.override(theme.bodyMedium, { fontSize: size, color: AdminColors.nearBlack });
   return (
     <span className="users__texts">
       <div style={line(14)}>{user.email || text.email}</div>
@@ -56,10 +55,7 @@ const UserRow = memo(function UserRow({ user, index, kind }: { user: UsersRecord
   const theme = VennicTheme.of();
   return (
     <button type="button" className="users__row" data-user={user.reference.id} onClick={() => openUser(user)}>
-      <span
-        className="users__index"
-        style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}
-      >
+      <span className="users__index" style={theme.text.rowText()}>
         {formatNumber(index)}
       </span>
       <UserTexts user={user} kind={kind} />
@@ -162,7 +158,7 @@ export function UsersWidget() {
                 inputRef={(element) => {
                   model.searchfieldFocusNode = element as HTMLInputElement | null;
                 }}
-                textStyle={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: AdminColors.nearBlack })}
+                textStyle={TextStyleHelper.override(theme.bodyMedium, { color: AdminColors.nearBlack })}
                 onChanged={() => {
                   model.safeRebuild();
                   debounce(debounceTag, searchWaitMs, () => showSearch(model.searchfieldController.text));
@@ -183,7 +179,7 @@ export function UsersWidget() {
                     options={options}
                     onSelected={choose}
                     highlightedIndex={highlight.highlightedIndex}
-                    textStyle={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: AdminColors.nearBlack })}
+                    textStyle={TextStyleHelper.override(theme.bodyMedium, { color: AdminColors.nearBlack })}
                     maxHeight={200}
                   />
                 </div>

@@ -36,16 +36,7 @@ export function EnterphoneWidget() {
   return (
     <BlurSheet name="enterphone" radius={16}>
       <div className="blur-sheet__handle" style={{ background: theme.tertiary }} />
-      <div
-        style={TextStyleHelper.override(theme.titleLarge, {
-          fontFamily: 'Montserrat',
-          fontSize: 20,
-          fontWeight: 500,
-          color: theme.secondary,
-        })}
-      >
-        Аты-жөніңіз
-      </div>
+      <div style={TextStyleHelper.override(theme.titleLarge, { fontSize: 20, fontWeight: 500, color: theme.secondary })}>Аты-жөніңіз</div>
       <div
         style={TextStyleHelper.override(theme.bodyMedium, {
           fontFamily: 'Montserrat Alternates',
@@ -63,7 +54,7 @@ export function EnterphoneWidget() {
         look="rounded"
         fillColor={theme.alternate}
         borderRadius={12}
-        textStyle={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}
+        textStyle={theme.text.rowText()}
       />
       <div className="enterphone__gate">
         <StreamView stream={gate}>

@@ -139,7 +139,7 @@ function OnboardingPage({ page, onNext, theme }: { page: (typeof pages)[number];
         <button
           type="button"
           className="onboardings__skip"
-          style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 500, color: theme.secondary })}
+          style={theme.text.buttonText(theme.secondary)}
           onClick={() => pushNamed('home')}
         >
           Өткізу
@@ -157,10 +157,7 @@ function OnboardingPage({ page, onNext, theme }: { page: (typeof pages)[number];
           animations.title,
         )}
         {animateOnPageLoad(
-          <div
-            className="onboardings__text"
-            style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}
-          >
+          <div className="onboardings__text" style={theme.text.rowText()}>
             {page.text}
           </div>,
           animations.text,

@@ -43,7 +43,7 @@ export function RegisterForm({ model, route, title, subtitle, identityField, ide
     model.safeRebuild();
   };
 
-  const fieldStyle = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText });
+  const fieldStyle = theme.text.rowText();
   const field = { look: 'rounded' as const, fillColor: theme.alternate, borderRadius: 12, textStyle: fieldStyle };
   return (
     <div className="register-page" data-page={route}>

@@ -74,11 +74,7 @@ export function ScreenPageWidget() {
           }}
           onEnded={() => goNamed('home')}
           textAlign="start"
-          style={TextStyleHelper.override(theme.headlineSmall, {
-            fontFamily: 'Montserrat',
-            color: withOpacity(0xffffffff, 0x80 / 255),
-            fontSize: 2,
-          })}
+          style={TextStyleHelper.override(theme.headlineSmall, { color: withOpacity(0xffffffff, 0x80 / 255), fontSize: 2 })}
         />
       </div>
     </div>

@@ -36,11 +36,7 @@ export function SignupPageWidget() {
               </div>
               <div
                 className="signup-card__text"
-                style={TextStyleHelper.override(theme.bodyMedium, {
-                  fontFamily: 'Montserrat',
-                  fontStyle: 'italic',
-                  color: theme.secondaryText,
-                })}
+                style={TextStyleHelper.override(theme.bodyMedium, { fontStyle: 'italic', color: theme.secondaryText })}
               >
                 {'Сіз қосымшаға электронды почта және \nтелефон номер арқылы тіркеле аласыз'}
               </div>
@@ -49,7 +45,7 @@ export function SignupPageWidget() {
                 onPressed={() => pushNamed('phone_signup')}
                 options={{
                   ...wideButtonOptions(theme.alternate),
-                  textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Montserrat', color: theme.tertiary }),
+                  textStyle: theme.text.buttonText(theme.tertiary),
                 }}
               />
               <div className="signup-card__gap" />

@@ -3,7 +3,7 @@ import { lightHaptic } from '../../vennic/haptics';
 import { KaspiArea } from '../../vennic/payment_parts';
 import { pushNamed } from '../../vennic/nav/nav';
 import { useCreateModel } from '../../vennic/vennic_model';
-import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { VennicTheme } from '../../vennic/vennic_theme';
 import { BookOffer, charityLine } from '../book_offer';
 import { BuybookModel } from './buybook_model';
 import './buybook.css';
@@ -17,10 +17,7 @@ export function BuybookWidget() {
       <div className="buybook" style={{ background: theme.primary }} data-sheet-content="buybook">
         <div className="buybook__grabber" style={{ background: theme.secondaryText }} />
         <BookOffer />
-        <div
-          className="buybook__charity"
-          style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}
-        >
+        <div className="buybook__charity" style={theme.text.caption()}>
           {charityLine}
         </div>
         <div className="buybook__kaspi">

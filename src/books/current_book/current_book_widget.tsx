@@ -91,7 +91,7 @@ function ReadButton({ onPressed }: { onPressed: () => Promise<void> }) {
       onClick={() => void run()}
     >
       <TessvoIcon codePoint={0xe910} size={18} color={theme.info} />
-      <span style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.info })}>Оқу</span>
+      <span style={TextStyleHelper.override(theme.bodyMedium, { fontWeight: 600, color: theme.info })}>Оқу</span>
     </button>
   );
 }
@@ -130,12 +130,7 @@ export function CurrentBookWidget({ currentbook }: CurrentBookWidgetProps) {
     }
   };
 
-  const heading = TextStyleHelper.override(theme.titleLarge, {
-    fontFamily: 'Montserrat',
-    fontSize: 18,
-    fontWeight: 600,
-    color: theme.tertiary,
-  });
+  const heading = theme.text.sectionHeading();
   return (
     <KeyboardDismiss>
       <div className="course-page">
@@ -144,20 +139,9 @@ export function CurrentBookWidget({ currentbook }: CurrentBookWidgetProps) {
           <div className="current-book__top">
             <NetworkImage src={book.bookBanner || defaultBookCover} fade className="current-book__cover" />
             <div className="current-book__facts">
-              <div
-                style={TextStyleHelper.override(theme.titleLarge, {
-                  fontFamily: 'Montserrat',
-                  fontSize: 18,
-                  fontWeight: 600,
-                  color: theme.secondary,
-                })}
-              >
-                {book.bookName}
-              </div>
+              <div style={theme.text.sectionHeading(theme.secondary)}>{book.bookName}</div>
               <RatingBar value={model.ratingBarValue} onChange={(value) => model.setRating(value)} />
-              <div style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
-                {book.bookAuthor}
-              </div>
+              <div style={theme.text.rowText()}>{book.bookAuthor}</div>
               <div className="current-book__actions">
                 <ReadButton onPressed={read} />
                 <VennicIconButton
@@ -174,23 +158,15 @@ export function CurrentBookWidget({ currentbook }: CurrentBookWidgetProps) {
           </div>
           <section className="current-book__section">
             <h2 style={heading}>Кітап туралы</h2>
-            <p style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
-              {textPieces(book.bookDescription)}
-            </p>
+            <p style={theme.text.rowText()}>{textPieces(book.bookDescription)}</p>
           </section>
           <section className="current-book__section">
             <h2 style={heading}>Автор туралы</h2>
             <div className="current-book__author" style={{ background: theme.alternate }}>
               <NetworkImage src={book.authorPhoto || defaultAuthorPhoto} fit="contain" className="current-book__author-photo" />
               <div className="current-book__author-texts">
-                <div
-                  style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.secondary })}
-                >
-                  {book.bookAuthor}
-                </div>
-                <div style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
-                  {book.bookAuthorposition}
-                </div>
+                <div style={theme.text.rowTitle()}>{book.bookAuthor}</div>
+                <div style={theme.text.caption()}>{book.bookAuthorposition}</div>
               </div>
             </div>
           </section>

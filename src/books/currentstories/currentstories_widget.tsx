@@ -39,7 +39,7 @@ export function CurrentstoriesWidget({ storiess }: CurrentstoriesWidgetProps) {
     model.safeRebuild();
   };
 
-  const body = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText });
+  const body = theme.text.rowText();
   return (
     <KeyboardDismiss>
       <div className="course-page">
@@ -47,16 +47,7 @@ export function CurrentstoriesWidget({ storiess }: CurrentstoriesWidgetProps) {
         <div className="course-page__body">
           <div className="currentstories">
             <NetworkImage src={story.banner} fade className="currentstories__banner" />
-            <div
-              style={TextStyleHelper.override(theme.titleLarge, {
-                fontFamily: 'Montserrat',
-                fontSize: 20,
-                fontWeight: 600,
-                color: theme.secondary,
-              })}
-            >
-              {story.title}
-            </div>
+            <div style={theme.text.heading()}>{story.title}</div>
             {story.description !== '' && (
               <p className="currentstories__text" style={body}>
                 {textPieces(story.description)}
@@ -64,7 +55,7 @@ export function CurrentstoriesWidget({ storiess }: CurrentstoriesWidgetProps) {
             )}
             <p
               className="currentstories__text"
-              style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.tertiary })}
+              style={TextStyleHelper.override(theme.bodyMedium, { fontWeight: 600, color: theme.tertiary })}
             >
               толығырақ “Ламирек” кітабында.
             </p>

@@ -37,29 +37,15 @@ export function BuycourseWidget({ course: courseRef }: BuycourseWidgetProps) {
       <div className="buy-sheet__content">
         <NetworkImage src={course.courseBanner} className="buy-sheet__banner" />
         <div className="buy-sheet__texts">
-          <div
-            style={TextStyleHelper.override(theme.titleLarge, {
-              fontFamily: 'Montserrat',
-              fontSize: 18,
-              fontWeight: 600,
-              color: theme.secondary,
-            })}
-          >
-            {course.courseName}
-          </div>
-          <div style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
-            {course.courseAuthor}
-          </div>
-          <div
-            className="buy-sheet__old-price"
-            style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.error })}
-          >
+          <div style={theme.text.sectionHeading(theme.secondary)}>{course.courseName}</div>
+          <div style={theme.text.rowText()}>{course.courseAuthor}</div>
+          <div className="buy-sheet__old-price" style={theme.text.rowTitle(theme.error)}>
             {`${course.courseDicsountprice}₸`}
           </div>
           <div
             className="buy-sheet__price"
             style={{
-              ...TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 700, color: theme.info }),
+              ...TextStyleHelper.override(theme.bodyLarge, { fontWeight: 700, color: theme.info }),
               background: theme.secondary,
             }}
           >

@@ -43,12 +43,7 @@ export function CurrentCourseWidget({ currentcourse }: CurrentCourseWidgetProps)
     pushNamed('course_lessons', { courselessons: course.reference });
   };
 
-  const heading = TextStyleHelper.override(theme.titleLarge, {
-    fontFamily: 'Montserrat',
-    fontSize: 18,
-    fontWeight: 600,
-    color: theme.tertiary,
-  });
+  const heading = theme.text.sectionHeading();
   return (
     <KeyboardDismiss>
       <div className="course-page">
@@ -56,14 +51,10 @@ export function CurrentCourseWidget({ currentcourse }: CurrentCourseWidgetProps)
         <div className="course-page__body">
           <div className="current-course">
             <NetworkImage src={course.courseBanner} fade className="current-course__banner" />
-            <div style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', color: theme.secondary, fontWeight: 600 })}>
-              {course.courseName}
-            </div>
+            <div style={TextStyleHelper.override(theme.titleLarge, { color: theme.secondary, fontWeight: 600 })}>{course.courseName}</div>
             <section className="current-course__section">
               <h2 style={heading}>Курс туралы</h2>
-              <p style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
-                {course.courseDescription}
-              </p>
+              <p style={theme.text.rowText()}>{course.courseDescription}</p>
             </section>
             <section className="current-course__section">
               <h2 style={heading}>Курс авторы</h2>
@@ -72,14 +63,8 @@ export function CurrentCourseWidget({ currentcourse }: CurrentCourseWidgetProps)
                   <NetworkImage src={course.courseAuthorPhoto} fade className="current-course__author-photo" />
                 </div>
                 <div className="current-course__author-texts">
-                  <div
-                    style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', color: theme.secondary, fontWeight: 600 })}
-                  >
-                    {course.courseAuthor}
-                  </div>
-                  <div style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
-                    {maybeHandleOverflow(course.courseAuthorbio)}
-                  </div>
+                  <div style={theme.text.rowTitle()}>{course.courseAuthor}</div>
+                  <div style={theme.text.caption()}>{maybeHandleOverflow(course.courseAuthorbio)}</div>
                 </div>
               </div>
             </section>

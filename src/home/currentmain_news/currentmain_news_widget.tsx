@@ -27,21 +27,10 @@ export function CurrentmainNewsWidget({ topnews }: CurrentmainNewsWidgetProps) {
         {(news) => (
           <>
             <NetworkImage src={news.banner || defaultNewsPicture} fade className="news-page__picture" />
-            <h2
-              className="media-page__text"
-              style={TextStyleHelper.override(theme.titleLarge, {
-                fontFamily: 'Montserrat',
-                fontSize: 20,
-                fontWeight: 600,
-                color: theme.tertiary,
-              })}
-            >
+            <h2 className="media-page__text" style={theme.text.heading(theme.tertiary)}>
               {news.name || 'бұл жерде тақырып'}
             </h2>
-            <p
-              className="media-page__text"
-              style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', lineHeight: 1.5 })}
-            >
+            <p className="media-page__text" style={TextStyleHelper.override(theme.bodyMedium, { lineHeight: 1.5 })}>
               {news.description || 'бұл жерде текст'}
             </p>
             {news.video !== '' && <LazyVennicYoutubePlayer url={news.video} />}

@@ -140,7 +140,7 @@ const tiles = [
 
 function SectionTiles() {
   const theme = VennicTheme.of();
-  const labelStyle = TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.tertiary });
+  const labelStyle = theme.text.rowTitle(theme.tertiary);
   return (
     <nav className="home-tiles" aria-label="Бөлімдер">
       {tiles.map(({ label, route, picture }) => (
@@ -193,10 +193,7 @@ const PodcastsStrip = memo(function PodcastsStrip() {
 function Heading({ children }: { children: string }) {
   const theme = VennicTheme.of();
   return (
-    <h2
-      className="home-heading"
-      style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Montserrat', fontSize: 20, fontWeight: 600, color: theme.tertiary })}
-    >
+    <h2 className="home-heading" style={theme.text.heading(theme.tertiary)}>
       {children}
     </h2>
   );

@@ -20,16 +20,10 @@ const NotificationRow = memo(function NotificationRow({ notification }: { notifi
         <VennicSymbol icon={notificationsOutline} size={22} color={theme.tertiary} />
       </span>
       <div className="notification-row__texts">
-        <div
-          className="notification-row__title"
-          style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.tertiary })}
-        >
+        <div className="notification-row__title" style={theme.text.rowTitle(theme.tertiary)}>
           {notification.title}
         </div>
-        <div
-          className="notification-row__description"
-          style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', lineHeight: 1.4 })}
-        >
+        <div className="notification-row__description" style={TextStyleHelper.override(theme.bodyMedium, { lineHeight: 1.4 })}>
           {notification.description}
         </div>
       </div>

@@ -3,7 +3,7 @@ import { LiveDocPage, VideoAndText } from '../../vennic/live_doc_page';
 import { pushNamed, safePop } from '../../vennic/nav/nav';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
-import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { VennicTheme } from '../../vennic/vennic_theme';
 import { CurrentpodcastModel } from './currentpodcast_model';
 import './currentpodcast.css';
 import { useForDocument } from '../../vennic/use_stream';
@@ -15,12 +15,7 @@ export interface CurrentpodcastWidgetProps {
 function ListPill() {
   const theme = VennicTheme.of();
   return (
-    <button
-      type="button"
-      className="podcast-pill"
-      onClick={() => pushNamed('podcasts')}
-      style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 500, color: theme.info })}
-    >
+    <button type="button" className="podcast-pill" onClick={() => pushNamed('podcasts')} style={theme.text.label(theme.info)}>
       Подкаст тізімдер
     </button>
   );

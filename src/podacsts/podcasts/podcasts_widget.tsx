@@ -5,7 +5,7 @@ import { goNamed, pushNamed } from '../../vennic/nav/nav';
 import { StreamView } from '../../vennic/use_stream';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
-import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { VennicTheme } from '../../vennic/vennic_theme';
 import { PodcastsModel } from './podcasts_model';
 import '../../vennic/feed_page.css';
 import './podcasts.css';
@@ -20,13 +20,10 @@ const PodcastCard = memo(function PodcastCard({ podcast }: { podcast: PodcastsRe
         {podcast.podcastBanner !== '' && <img src={podcast.podcastBanner} alt="" draggable={false} />}
       </button>
       <div className="podcast-card__texts">
-        <div
-          className="podcast-card__line"
-          style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.tertiary })}
-        >
+        <div className="podcast-card__line" style={theme.text.rowTitle(theme.tertiary)}>
           {podcast.podcastName}
         </div>
-        <div className="podcast-card__line" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat' })}>
+        <div className="podcast-card__line" style={theme.text.caption(theme.primaryText)}>
           {podcast.podcastDescription}
         </div>
       </div>

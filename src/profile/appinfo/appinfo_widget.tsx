@@ -1,6 +1,6 @@
 import { wideButtonOptions } from '../../vennic/button_options';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
-import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { VennicTheme } from '../../vennic/vennic_theme';
 import { launchURL } from '../../vennic/vennic_util';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import { appStoreLink } from '../profile_links';
@@ -12,22 +12,18 @@ import './appinfo.css';
 export function AppinfoWidget() {
   useCreateModel(() => new AppinfoModel());
   const theme = VennicTheme.of();
-  const body = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText });
+  const body = theme.text.rowText();
   return (
     <KeyboardDismiss>
       <ProfileSubpage route="appinfo" title="Қосымша туралы" className="appinfo">
         <div className="appinfo__head">
           <img className="appinfo__logo" src="/assets/images/Frame_21.png" alt="" draggable={false} />
           <div className="appinfo__names">
-            <div style={TextStyleHelper.override(theme.titleMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.tertiary })}>
-              Велмарин Ұстаз
-            </div>
+            <div style={theme.text.sectionHeading()}>Велмарин Ұстаз</div>
             <div style={body}>0.0.1 нұсқа</div>
           </div>
         </div>
-        <div style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.secondary })}>
-          "Велмарин ұстаз" қосымшасына қош келдіңіз!
-        </div>
+        <div style={theme.text.rowTitle()}>"Велмарин ұстаз" қосымшасына қош келдіңіз!</div>
         <div style={body}>
           Бұл қосымшаға экраныңыздан орын беріңіз. Себебі біз сізге әлі пайдалы боламыз. Әзірге қосымшаны қолданыңыз және бірге даму үшін
           достарыңызбен бөлісуді ұмытпаңыз:)

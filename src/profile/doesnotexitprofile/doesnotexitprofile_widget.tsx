@@ -2,7 +2,7 @@ import { lightHaptic } from '../../vennic/haptics';
 import { canPop, pop, pushNamed } from '../../vennic/nav/nav';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
-import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { VennicTheme } from '../../vennic/vennic_theme';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import { DoesnotexitprofileModel } from './doesnotexitprofile_model';
 import './doesnotexitprofile.css';
@@ -17,10 +17,7 @@ export function DoesnotexitprofileWidget() {
         <VennicAppBar title="Менің аккаунтым" onBack={canPop() ? pop : undefined} backIconColor={theme.secondary} />
         <div className="guest-page__body">
           <img className="guest-page__picture" src="/assets/images/Vector.svg" alt="" draggable={false} />
-          <div
-            className="guest-page__text"
-            style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}
-          >
+          <div className="guest-page__text" style={theme.text.rowText()}>
             {'Қосымшаны толығымен пайдалану \nнемесе қосымшада сатылым жасау\n үшін қосымшаға тіркеліңіз'}
           </div>
           <FFButtonWidget
@@ -31,14 +28,14 @@ export function DoesnotexitprofileWidget() {
               height: 50,
               color: theme.secondary,
               borderRadius: 12,
-              textStyle: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 500, color: theme.info }),
+              textStyle: theme.text.label(theme.info),
             }}
             className="guest-page__signup"
           />
           <button
             type="button"
             className="guest-page__login"
-            style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 500, color: theme.tertiary })}
+            style={theme.text.label()}
             onClick={async () => {
               pushNamed('login_page');
               await lightHaptic();

@@ -80,7 +80,7 @@ export function EditprofileWidget() {
       fontStyle: 'italic',
       color: theme.secondaryText,
     }),
-    textStyle: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.primaryText }),
+    textStyle: TextStyleHelper.override(theme.bodyMedium, { fontWeight: 600, color: theme.primaryText }),
   };
   const picture = model.shownPicture;
 
@@ -122,7 +122,7 @@ export function EditprofileWidget() {
         borderWidth={0}
         borderRadius={12}
         elevation={0}
-        textStyle={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}
+        textStyle={theme.text.rowText()}
         icon={
           <svg
             viewBox="0 0 24 24"
@@ -157,7 +157,7 @@ export function EditprofileWidget() {
           height: 50,
           color: theme.secondary,
           borderRadius: 12,
-          textStyle: TextStyleHelper.override(theme.titleMedium, { fontFamily: 'Montserrat', fontWeight: 500, color: theme.info }),
+          textStyle: TextStyleHelper.override(theme.titleMedium, { fontWeight: 500, color: theme.info }),
         }}
       />
       <div className="editprofile__space" />
@@ -171,7 +171,7 @@ export function EditprofileWidget() {
           color: theme.secondaryBackground,
           borderRadius: 12,
           borderSide: { color: theme.error, width: 1 },
-          textStyle: TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 500, color: theme.error }),
+          textStyle: theme.text.buttonText(theme.error),
         }}
       />
     </ProfileSubpage>

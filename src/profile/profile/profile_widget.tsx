@@ -110,10 +110,7 @@ export function ProfileWidget({ adminPanel: AdminpanelWidget }: ProfileWidgetPro
                 <span className="profile-row__icon">{row.icon}</span>
                 <span
                   className="profile-row__label"
-                  style={TextStyleHelper.override(theme.bodyLarge, {
-                    fontFamily: 'Montserrat',
-                    color: row.warning ? theme.error : theme.primaryText,
-                  })}
+                  style={TextStyleHelper.override(theme.bodyLarge, { color: row.warning ? theme.error : theme.primaryText })}
                 >
                   {row.label}
                 </span>
@@ -139,16 +136,10 @@ function ProfileHeader({ record, theme }: { record: UsersRecord | null; theme: V
         <NetworkImage src={photo === '' ? profilePlaceholderPicture : photo} fade className="profile__avatar-picture" />
       </div>
       <div className="profile__identity">
-        <div
-          data-testid="profile-name"
-          style={TextStyleHelper.override(theme.titleMedium, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.tertiary })}
-        >
+        <div data-testid="profile-name" style={theme.text.sectionHeading()}>
           {name === '' ? 'Аты жөніңіз' : name}
         </div>
-        <div
-          data-testid="profile-phone"
-          style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}
-        >
+        <div data-testid="profile-phone" style={theme.text.rowText()}>
           {phone === '' ? 'Телефон нөміріңіз' : phone}
         </div>
       </div>

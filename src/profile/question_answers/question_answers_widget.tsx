@@ -3,7 +3,7 @@ import type { QuestionsAnswersRecord } from '../../backend/backend';
 import { questionsAnswersInOrder } from '../../backend/queries';
 import { StreamView } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
-import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
+import { VennicTheme } from '../../vennic/vennic_theme';
 import { ProfileSubpage } from '../profile_parts';
 import { QuestionAnswersModel } from './question_answers_model';
 import './question_answers.css';
@@ -29,10 +29,7 @@ function QuestionPanel({ record }: { record: QuestionsAnswersRecord }) {
   return (
     <div className="question-panel" data-open={open}>
       <button type="button" className="question-panel__header" aria-expanded={open} onClick={() => setOpen(!open)}>
-        <span
-          className="question-panel__question"
-          style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 500, color: theme.tertiary })}
-        >
+        <span className="question-panel__question" style={theme.text.label()}>
           {record.question}
         </span>
         <svg
@@ -50,10 +47,7 @@ function QuestionPanel({ record }: { record: QuestionsAnswersRecord }) {
         </svg>
       </button>
       {open && (
-        <div
-          className="question-panel__answer"
-          style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}
-        >
+        <div className="question-panel__answer" style={theme.text.rowText()}>
           {record.answer}
         </div>
       )}

@@ -21,10 +21,7 @@ const TopicTile = memo(function TopicTile({ topic, animation }: { topic: Suraqja
   return animateOnPageLoad(
     <button type="button" className="topic-tile" onClick={open}>
       <NetworkImage src={topic.banner || defaultTopicPicture} fade className="topic-tile__picture" />
-      <WholeLines
-        className="topic-tile__name"
-        textStyle={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.info })}
-      >
+      <WholeLines className="topic-tile__name" textStyle={theme.text.rowTitle(theme.info)}>
         {topic.name}
       </WholeLines>
     </button>,
@@ -46,7 +43,7 @@ export function SurakandjauapWidget() {
         <div className="feed-page__body topics-page__body">
           <h1 className="topics-page__title">
             <GradientText
-              style={TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Montserrat', fontSize: 24, fontWeight: 600 })}
+              style={TextStyleHelper.override(theme.headlineSmall, { fontSize: 24, fontWeight: 600 })}
               from={theme.tertiary}
               to={FeedColors.titleGradientEnd}
             >

@@ -45,12 +45,7 @@ const AnswerCard = memo(function AnswerCard({ answer }: { answer: JauapRecord })
           <span className="answer-card__row">
             <span
               className="answer-card__pill"
-              style={TextStyleHelper.override(theme.bodySmall, {
-                fontFamily: 'Montserrat',
-                fontSize: 10,
-                fontWeight: 500,
-                color: theme.info,
-              })}
+              style={TextStyleHelper.override(theme.bodySmall, { fontSize: 10, fontWeight: 500, color: theme.info })}
             >
               Ұстаздан жауап
             </span>
@@ -68,10 +63,7 @@ const AnswerCard = memo(function AnswerCard({ answer }: { answer: JauapRecord })
           </WholeLines>
         </span>
         <span className="answer-card__side answer-card__back" aria-hidden={!flipped}>
-          <span
-            className="answer-card__answer"
-            style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.info, lineHeight: 1.3 })}
-          >
+          <span className="answer-card__answer" style={TextStyleHelper.override(theme.bodySmall, { color: theme.info, lineHeight: 1.3 })}>
             {answer.jauap}
           </span>
         </span>

@@ -70,7 +70,7 @@ export function LoginPageWidget() {
     pushNamedAuth('home', mounted);
   };
 
-  const fieldStyle = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText });
+  const fieldStyle = theme.text.rowText();
   const field = { look: 'rounded' as const, fillColor: theme.alternate, borderRadius: 12, textStyle: fieldStyle };
 
   return (
@@ -94,11 +94,7 @@ export function LoginPageWidget() {
               </div>
               <div
                 className="login-card__subtitle"
-                style={TextStyleHelper.override(theme.bodyMedium, {
-                  fontFamily: 'Montserrat',
-                  fontStyle: 'italic',
-                  color: theme.secondaryText,
-                })}
+                style={TextStyleHelper.override(theme.bodyMedium, { fontStyle: 'italic', color: theme.secondaryText })}
               >
                 {'Сіз қосымшаға электронды почта және \nтелефон номер арқылы кіре аласыз'}
               </div>
@@ -112,7 +108,6 @@ export function LoginPageWidget() {
                       aria-selected={model.tabIndex === index}
                       className="login-tabs__tab"
                       style={TextStyleHelper.override(theme.bodyMedium, {
-                        fontFamily: 'Montserrat',
                         color: model.tabIndex === index ? theme.secondary : theme.primaryText,
                       })}
                       onClick={() => selectTab(index)}
@@ -184,7 +179,7 @@ export function LoginPageWidget() {
           <button
             type="button"
             className="login-page__signup"
-            style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.tertiary })}
+            style={theme.text.rowTitle(theme.tertiary)}
             onClick={() => pushNamed('signup_page')}
           >
             Қосымшаға тіркелу
