@@ -1,4 +1,4 @@
-// Pages that show a text of 100 000 characters: the text shows and the page still answers a tap.
+// Pages that show or take a text of 100 000 characters: the text shows and the page still answers a tap.
 // How long that takes is the benchmark's business (npm run bench), not this file's.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -59,5 +59,45 @@ describe('a 100 000-character text', () => {
     const page = await openAsAdmin(await open(mark));
     await showsText(page, mark);
     await tap(page);
+  });
+
+  it("one user's page: a name of one unbroken word breaks into the lines the same text in one piece makes", async () => {
+    const mark = `Ұзын-${Math.random().toString(36).slice(2, 8)}`;
+    const page = await openAsAdmin(
+      `/currentuser?currentuser=${await makeDocIn('users', { display_name: unbroken(mark), email: 'long@test.kz' })}`,
+    );
+    await showsText(page, mark);
+    const [shown, whole] = await page.locator('[data-field="display_name"]').evaluate((el) => {
+      const plain = el.cloneNode() as HTMLElement;
+      plain.textContent = el.textContent;
+      el.after(plain);
+      // Each line as its offset from the top of the text and its right end.
+      const lines = (e: HTMLElement) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const top = e.getBoundingClientRect().top;
+        const ends = new Map<number, number>();
+        for (const r of range.getClientRects()) {
+          if (r.width > 0) ends.set(Math.round(r.top - top), Math.max(ends.get(Math.round(r.top - top)) ?? 0, Math.round(r.right)));
+        }
+        return [...ends].sort((a, b) => a[0] - b[0]);
+      };
+      return [lines(el as HTMLElement), lines(plain)];
+    });
+    expect(shown.length).toBeGreaterThan(1000);
+    expect(shown).toEqual(whole);
+  });
+
+  it('book form: takes it pasted into "Кітап сипаттамасы", then one more key, and answers a tap', async () => {
+    const page = await openAsAdmin('/addbooks');
+    const field = page.getByPlaceholder('Кітап сипаттамасы');
+    const text = words('Ұзын ');
+    await field.fill(text);
+    await field.press('End');
+    await field.press('a');
+    await expect.poll(() => field.evaluate((el) => (el as HTMLTextAreaElement).value)).toBe(`${text}a`);
+    const paid = page.getByRole('switch', { name: 'Ақылы кітап' });
+    await paid.click();
+    await expect.poll(() => paid.getAttribute('aria-checked')).toBe('true');
   });
 });

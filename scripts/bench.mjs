@@ -308,16 +308,18 @@ async function phaseLive(browser) {
 
 async function runPhase(name, outFile) {
   const { chromium } = await import('playwright-core');
+  // The long-texts phase measures the app alone, and the floor is built only for the phases that compare with it.
+  const withFloor = name !== 'longTexts';
   const servers = [
     spawn(vite, ['preview', '--port', '5173', '--strictPort'], { cwd: root, stdio: 'ignore', detached: true }),
-    spawn(vite, ['preview', '--config', floorConfig], { cwd: root, stdio: 'ignore', detached: true }),
+    ...(withFloor ? [spawn(vite, ['preview', '--config', floorConfig], { cwd: root, stdio: 'ignore', detached: true })] : []),
   ];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
   });
   try {
-    await Promise.all(Object.values(targets).map((t) => waitForServer(t.origin)));
+    await Promise.all((withFloor ? Object.values(targets) : [targets.app]).map((t) => waitForServer(t.origin)));
     const phases = { start: phaseStart, list: phaseList, live: phaseLive, longTexts: phaseLongTexts };
     writeFileSync(outFile, JSON.stringify(await phases[name](browser)));
   } finally {
