@@ -6,12 +6,11 @@ import { goNamed, pop, pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { NetworkImage } from '../../vennic/network_image';
 import { StreamView } from '../../vennic/use_stream';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { VennicSymbol } from '../../vennic/vennic_symbol';
 import { AdminColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import { AdminPage } from '../admin_parts';
-import { AdminCourseModel } from './admin_course_model';
 import './admin_course.css';
 
 function openLessons(course: CourseRecord): void {
@@ -49,7 +48,6 @@ function CourseCard({ course }: { course: CourseRecord }) {
 
 /** Every course, paid and free, in `course_order`; "Қосу" opens the course form in place of the stack. */
 export function AdminCourseWidget() {
-  useCreateModel(() => new AdminCourseModel());
   const theme = VennicTheme.of();
   const courses = useMemo(() => coursesInOrder(), []);
   const heading = TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: AdminColors.nearBlack });

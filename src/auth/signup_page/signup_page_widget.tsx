@@ -3,16 +3,14 @@ import { cardAnimation } from '../auth_parts';
 import { pop, pushNamed } from '../../vennic/nav/nav';
 import { animateOnPageLoad } from '../../vennic/vennic_animations';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import { wideButtonOptions } from '../../vennic/button_options';
-import { SignupPageModel } from './signup_page_model';
 import './signup_page.css';
 
 /** The sign-up chooser: by phone number or by e-mail. */
 export function SignupPageWidget() {
-  useCreateModel(() => new SignupPageModel());
   const [animation] = useState(cardAnimation);
   const theme = VennicTheme.of();
   return (

@@ -8,8 +8,7 @@ import { pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamView } from '../../vennic/use_stream';
 import { useIncrementalList } from '../../vennic/incremental_list';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
-import { BooksModel } from './books_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import '../../vennic/page_frame.css';
 import './books.css';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
@@ -88,7 +87,6 @@ function BookCards({ list }: { list: readonly BooksRecord[] }) {
 
 /** The library: the stories strip at the top and the books below, both live and in their order. */
 export function BooksWidget() {
-  useCreateModel(() => new BooksModel());
   const stories = useMemo(() => storiesInOrder(), []);
   const books = useMemo(() => booksInOrder(), []);
   return (

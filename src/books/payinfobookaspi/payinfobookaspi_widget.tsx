@@ -4,12 +4,11 @@ import { lightHaptic } from '../../vennic/haptics';
 import { PayInfoTable, PaymentInstructions } from '../../vennic/payment_parts';
 import '../../vennic/page_frame.css';
 import { pop } from '../../vennic/nav/nav';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { launchURL } from '../../vennic/vennic_util';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import { BookOffer } from '../book_offer';
-import { PayinfobookaspiModel } from './payinfobookaspi_model';
 import './payinfobookaspi.css';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 
@@ -21,7 +20,6 @@ const rows = [
 
 /** How to pay for the teacher's book: the fixed Kaspi link, then the receipt to the manager. Nothing is written. */
 export function PayinfobookaspiWidget() {
-  useCreateModel(() => new PayinfobookaspiModel());
   const theme = VennicTheme.of();
   return (
     <KeyboardDismiss>

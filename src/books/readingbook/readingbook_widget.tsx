@@ -3,8 +3,7 @@ import { WaitingPage } from '../../vennic/waiting_page';
 import { pop } from '../../vennic/nav/nav';
 import { useStream, useForDocument } from '../../vennic/use_stream';
 import { LazyVennicPdfViewer } from '../../vennic/lazy_media';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
-import { ReadingbookModel } from './readingbook_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import './readingbook.css';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 
@@ -14,7 +13,6 @@ export interface ReadingbookWidgetProps {
 
 /** A book of the library as a PDF document; the route lets only readers with book access in. */
 export function ReadingbookWidget({ currentbook }: ReadingbookWidgetProps) {
-  useCreateModel(() => new ReadingbookModel());
   const stream = useForDocument(currentbook, (currentbook) => BooksRecord.getDocument(currentbook));
   const book = useStream(stream, [stream]);
   if (!book) return <WaitingPage />;

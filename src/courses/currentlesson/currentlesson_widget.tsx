@@ -3,13 +3,12 @@ import { nextLessonOf } from '../../backend/queries';
 import { pushNamed, safePop } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamView, useStream, useForDocument } from '../../vennic/use_stream';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import { LessonVideo } from '../course_parts';
 import { wideButtonOptions } from '../../vennic/button_options';
 import { WaitingPage } from '../../vennic/waiting_page';
-import { CurrentlessonModel } from './currentlesson_model';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { textPieces } from '../../vennic/long_text';
 
@@ -48,7 +47,6 @@ function NextLessonOf({ course, order }: { course: DocumentReference; order: num
 
 /** Plays one lesson of a database course, with its tasks and the way on to the next lesson. */
 export function CurrentlessonWidget({ currentlesson }: CurrentlessonWidgetProps) {
-  useCreateModel(() => new CurrentlessonModel());
   const stream = useForDocument(currentlesson, (currentlesson) => LessonsRecord.getDocument(currentlesson));
   const lesson = useStream(stream, [stream]);
   const theme = VennicTheme.of();

@@ -1,9 +1,8 @@
 import { safePop } from '../../vennic/nav/nav';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { LessonVideo } from '../course_parts';
 import '../../vennic/page_frame.css';
-import { CurrentlessonCopyModel } from './currentlesson_copy_model';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 
 export interface CurrentlessonCopyWidgetProps {
@@ -14,7 +13,6 @@ export interface CurrentlessonCopyWidgetProps {
 
 /** Plays a lesson of a built-in course from the values it was opened with. */
 export function CurrentlessonCopyWidget({ lessonVideo, lessonDescription, order }: CurrentlessonCopyWidgetProps) {
-  useCreateModel(() => new CurrentlessonCopyModel());
   const theme = VennicTheme.of();
   return (
     <KeyboardDismiss>

@@ -3,7 +3,7 @@ import { star } from 'ionicons/icons';
 import { CourseRecord, type DocumentReference } from '../../backend/backend';
 import { pop } from '../../vennic/nav/nav';
 import { useStream, useForDocument } from '../../vennic/use_stream';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { RatingColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { launchURL } from '../../vennic/vennic_util';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
@@ -12,7 +12,6 @@ import { lightHaptic } from '../../vennic/haptics';
 import { PayInfoTable, PaymentInstructions } from '../../vennic/payment_parts';
 import { WaitingPage } from '../../vennic/waiting_page';
 import { NetworkImage } from '../../vennic/network_image';
-import { PayinfocourseModel } from './payinfocourse_model';
 import './payinfocourse.css';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
 
@@ -27,7 +26,6 @@ export function linkOrNull(link: string): string {
 
 /** How to pay for a course: its Kaspi payment link, then the receipt to the manager. Nothing is written. */
 export function PayinfocourseWidget({ paidcourseinfo }: PayinfocourseWidgetProps) {
-  useCreateModel(() => new PayinfocourseModel());
   const stream = useForDocument(paidcourseinfo, (paidcourseinfo) => CourseRecord.getDocument(paidcourseinfo));
   const course = useStream(stream, [stream]);
   const theme = VennicTheme.of();

@@ -5,10 +5,9 @@ import { notificationsOldestFirst } from '../../backend/queries';
 import { pop } from '../../vennic/nav/nav';
 import { StreamView } from '../../vennic/use_stream';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { VennicSymbol } from '../../vennic/vennic_symbol';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
-import { NotificatonsModel } from './notificatons_model';
 import '../../vennic/feed_page.css';
 import './notificatons.css';
 
@@ -39,7 +38,6 @@ const NotificationRow = memo(function NotificationRow({ notification }: { notifi
 
 /** The school's notices, oldest first; the rows only show, they cannot be tapped. */
 export function NotificatonsWidget() {
-  useCreateModel(() => new NotificatonsModel());
   const theme = VennicTheme.of();
   const notifications = useMemo(() => notificationsOldestFirst(), []);
   return (

@@ -5,9 +5,8 @@ import { goNamed, pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamView } from '../../vennic/use_stream';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
-import { PodcastsModel } from './podcasts_model';
 import '../../vennic/feed_page.css';
 import './podcasts.css';
 
@@ -38,7 +37,6 @@ const PodcastCard = memo(function PodcastCard({ podcast }: { podcast: PodcastsRe
 
 /** Every podcast in its order; only a podcast's picture opens it. */
 export function PodcastsWidget() {
-  useCreateModel(() => new PodcastsModel());
   const theme = VennicTheme.of();
   const podcasts = useMemo(() => podcastsInOrder(), []);
   return (

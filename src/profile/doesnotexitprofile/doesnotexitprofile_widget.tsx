@@ -1,15 +1,13 @@
 import { lightHaptic } from '../../vennic/haptics';
 import { canPop, pop, pushNamed } from '../../vennic/nav/nav';
 import { VennicAppBar } from '../../vennic/vennic_app_bar';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
-import { DoesnotexitprofileModel } from './doesnotexitprofile_model';
 import './doesnotexitprofile.css';
 
 /** Asks a visitor to register or to sign in. */
 export function DoesnotexitprofileWidget() {
-  useCreateModel(() => new DoesnotexitprofileModel());
   const theme = VennicTheme.of();
   return (
     <KeyboardDismiss>

@@ -6,14 +6,12 @@ import { pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { NetworkImage } from '../../vennic/network_image';
 import { StreamView } from '../../vennic/use_stream';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { ProfileSubpage } from '../profile_parts';
-import { MybooksModel } from './mybooks_model';
 import './mybooks.css';
 
 /** The bookmarked books (a flag on the book itself, the same for every user), live. */
 export function MybooksWidget() {
-  useCreateModel(() => new MybooksModel());
   const stream = useMemo(() => favouriteBooks(), []);
   return (
     <KeyboardDismiss>
