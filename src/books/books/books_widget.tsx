@@ -9,9 +9,8 @@ import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamView } from '../../vennic/use_stream';
 import { useIncrementalList } from '../../vennic/incremental_list';
 import { KeyboardDismiss } from '../../vennic/vennic_model';
-import '../../vennic/page_frame.css';
+import { PageFrame } from '../../vennic/page_frame';
 import './books.css';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
 
 /** Opens `route` with the record's reference as its one parameter. */
 function openWithReference(route: string, parameter: string, record: StoriesRecord | BooksRecord): void {
@@ -91,25 +90,22 @@ export function BooksWidget() {
   const books = useMemo(() => booksInOrder(), []);
   return (
     <KeyboardDismiss>
-      <div className="course-page">
-        <VennicAppBar title="Кітаптар" actions={<NotificationsBell />} />
-        <div className="course-page__body">
-          <div className="books-stories">
-            <StreamView stream={stories}>
-              {(list) => (
-                <div className="books-stories__list">
-                  {list.map((story) => (
-                    <StoryCard key={story.reference.path} story={story} />
-                  ))}
-                </div>
-              )}
-            </StreamView>
-          </div>
-          <div className="books-shelf">
-            <StreamView stream={books}>{(list) => <BookShelf list={list} />}</StreamView>
-          </div>
+      <PageFrame appBar={{ title: 'Кітаптар', actions: <NotificationsBell /> }}>
+        <div className="books-stories">
+          <StreamView stream={stories}>
+            {(list) => (
+              <div className="books-stories__list">
+                {list.map((story) => (
+                  <StoryCard key={story.reference.path} story={story} />
+                ))}
+              </div>
+            )}
+          </StreamView>
         </div>
-      </div>
+        <div className="books-shelf">
+          <StreamView stream={books}>{(list) => <BookShelf list={list} />}</StreamView>
+        </div>
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

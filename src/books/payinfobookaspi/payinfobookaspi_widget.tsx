@@ -2,7 +2,7 @@ import { bookKaspiLink, bookManagerLink } from '../book_links';
 import { wideButtonOptions } from '../../vennic/button_options';
 import { lightHaptic } from '../../vennic/haptics';
 import { PayInfoTable, PaymentInstructions } from '../../vennic/payment_parts';
-import '../../vennic/page_frame.css';
+import { PageFrame } from '../../vennic/page_frame';
 import { pop } from '../../vennic/nav/nav';
 import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
@@ -10,7 +10,6 @@ import { launchURL } from '../../vennic/vennic_util';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import { BookOffer } from '../book_offer';
 import './payinfobookaspi.css';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
 
 const rows = [
   ['Төлем атауы:', 'Ламирек'],
@@ -23,30 +22,27 @@ export function PayinfobookaspiWidget() {
   const theme = VennicTheme.of();
   return (
     <KeyboardDismiss>
-      <div className="course-page">
-        <VennicAppBar title="Төлем туралы ақпарат" onBack={pop} />
-        <div className="course-page__body">
-          <div className="pay-page">
-            <BookOffer />
-            <PayInfoTable rows={rows} />
-            <FFButtonWidget
-              text="Kaspi арқылы төлеу"
-              onPressed={async () => {
-                await lightHaptic();
-                await launchURL(bookKaspiLink);
-              }}
-              options={wideButtonOptions(theme.secondary)}
-            />
-            <PaymentInstructions onSendReceipt={() => launchURL(bookManagerLink)} />
-            <div
-              className="pay-book__closing"
-              style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}
-            >
-              {'Сатып алған кітабыңыздың 10%-ы \nқайырымдылық қорына аударылады'}
-            </div>
+      <PageFrame appBar={{ title: 'Төлем туралы ақпарат', onBack: pop }}>
+        <div className="pay-page">
+          <BookOffer />
+          <PayInfoTable rows={rows} />
+          <FFButtonWidget
+            text="Kaspi арқылы төлеу"
+            onPressed={async () => {
+              await lightHaptic();
+              await launchURL(bookKaspiLink);
+            }}
+            options={wideButtonOptions(theme.secondary)}
+          />
+          <PaymentInstructions onSendReceipt={() => launchURL(bookManagerLink)} />
+          <div
+            className="pay-book__closing"
+            style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}
+          >
+            {'Сатып алған кітабыңыздың 10%-ы \nқайырымдылық қорына аударылады'}
           </div>
         </div>
-      </div>
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

@@ -8,8 +8,7 @@ import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import { LessonVideo } from '../course_parts';
 import { wideButtonOptions } from '../../vennic/button_options';
-import { WaitingPage } from '../../vennic/waiting_page';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { PageFrame } from '../../vennic/page_frame';
 import { textPieces } from '../../vennic/long_text';
 
 export interface CurrentlessonWidgetProps {
@@ -50,46 +49,43 @@ export function CurrentlessonWidget({ currentlesson }: CurrentlessonWidgetProps)
   const stream = useForDocument(currentlesson, (currentlesson) => LessonsRecord.getDocument(currentlesson));
   const lesson = useStream(stream, [stream]);
   const theme = VennicTheme.of();
-  if (!lesson) return <WaitingPage />;
+  if (!lesson) return <PageFrame loading />;
   return (
     <KeyboardDismiss>
-      <div className="course-page">
-        <VennicAppBar onBack={safePop} />
-        <div className="course-page__body">
-          <div className="lesson-player">
-            <LessonVideo path={lesson.lessonVideo} />
-            <div className="lesson-player__texts">
-              <div style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondary })}>
-                {`Сабақ #${lesson.order}`}
-              </div>
-              <div
-                style={TextStyleHelper.override(theme.titleLarge, {
-                  fontFamily: 'Montserrat',
-                  fontSize: 20,
-                  color: theme.secondary,
-                  fontWeight: 600,
-                })}
-              >
-                {lesson.lessonName}
-              </div>
+      <PageFrame appBar={{ onBack: safePop }}>
+        <div className="lesson-player">
+          <LessonVideo path={lesson.lessonVideo} />
+          <div className="lesson-player__texts">
+            <div style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondary })}>
+              {`Сабақ #${lesson.order}`}
             </div>
-            <div className="lesson-player__tasks" style={{ background: theme.alternate }}>
-              <div style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', color: theme.secondary, fontWeight: 600 })}>
-                Тапсырмалар:
-              </div>
-              <div
-                className="lesson-player__task"
-                style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}
-              >
-                {textPieces(lesson.lessonTask1)}
-              </div>
-            </div>
-            <div className="lesson-player__next">
-              <NextLesson lesson={lesson} />
+            <div
+              style={TextStyleHelper.override(theme.titleLarge, {
+                fontFamily: 'Montserrat',
+                fontSize: 20,
+                color: theme.secondary,
+                fontWeight: 600,
+              })}
+            >
+              {lesson.lessonName}
             </div>
           </div>
+          <div className="lesson-player__tasks" style={{ background: theme.alternate }}>
+            <div style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', color: theme.secondary, fontWeight: 600 })}>
+              Тапсырмалар:
+            </div>
+            <div
+              className="lesson-player__task"
+              style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondaryText })}
+            >
+              {textPieces(lesson.lessonTask1)}
+            </div>
+          </div>
+          <div className="lesson-player__next">
+            <NextLesson lesson={lesson} />
+          </div>
         </div>
-      </div>
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

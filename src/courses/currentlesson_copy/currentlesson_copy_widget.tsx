@@ -2,8 +2,7 @@ import { safePop } from '../../vennic/nav/nav';
 import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { LessonVideo } from '../course_parts';
-import '../../vennic/page_frame.css';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { PageFrame } from '../../vennic/page_frame';
 
 export interface CurrentlessonCopyWidgetProps {
   lessonVideo?: string;
@@ -16,30 +15,27 @@ export function CurrentlessonCopyWidget({ lessonVideo, lessonDescription, order 
   const theme = VennicTheme.of();
   return (
     <KeyboardDismiss>
-      <div className="course-page">
-        <VennicAppBar onBack={safePop} />
-        <div className="course-page__body">
-          <div className="lesson-player">
-            <LessonVideo path={lessonVideo ?? ''} />
-            <div className="lesson-player__texts">
-              <div style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondary })}>
-                {`Сабақ #${order ?? 0}`}
-              </div>
-              <div
-                style={TextStyleHelper.override(theme.titleLarge, {
-                  fontFamily: 'Montserrat',
-                  fontSize: 20,
-                  color: theme.secondary,
-                  fontWeight: 600,
-                })}
-              >
-                {lessonDescription ? lessonDescription : 'null'}
-              </div>
+      <PageFrame appBar={{ onBack: safePop }}>
+        <div className="lesson-player">
+          <LessonVideo path={lessonVideo ?? ''} />
+          <div className="lesson-player__texts">
+            <div style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', color: theme.secondary })}>
+              {`Сабақ #${order ?? 0}`}
             </div>
-            <div className="lesson-player__tasks" style={{ background: theme.alternate }} />
+            <div
+              style={TextStyleHelper.override(theme.titleLarge, {
+                fontFamily: 'Montserrat',
+                fontSize: 20,
+                color: theme.secondary,
+                fontWeight: 600,
+              })}
+            >
+              {lessonDescription ? lessonDescription : 'null'}
+            </div>
           </div>
+          <div className="lesson-player__tasks" style={{ background: theme.alternate }} />
         </div>
-      </div>
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

@@ -10,10 +10,9 @@ import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import { wideButtonOptions } from '../../vennic/button_options';
 import { lightHaptic } from '../../vennic/haptics';
 import { PayInfoTable, PaymentInstructions } from '../../vennic/payment_parts';
-import { WaitingPage } from '../../vennic/waiting_page';
 import { NetworkImage } from '../../vennic/network_image';
 import './payinfocourse.css';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { PageFrame } from '../../vennic/page_frame';
 
 export interface PayinfocourseWidgetProps {
   paidcourseinfo?: DocumentReference;
@@ -29,7 +28,7 @@ export function PayinfocourseWidget({ paidcourseinfo }: PayinfocourseWidgetProps
   const stream = useForDocument(paidcourseinfo, (paidcourseinfo) => CourseRecord.getDocument(paidcourseinfo));
   const course = useStream(stream, [stream]);
   const theme = VennicTheme.of();
-  if (!course) return <WaitingPage />;
+  if (!course) return <PageFrame loading />;
 
   const rows = [
     ['Төлем атауы:', course.courseName],
@@ -38,59 +37,54 @@ export function PayinfocourseWidget({ paidcourseinfo }: PayinfocourseWidgetProps
   ] as const;
   return (
     <KeyboardDismiss>
-      <div className="course-page">
-        <VennicAppBar title="Төлем туралы ақпарат" onBack={pop} />
-        <div className="course-page__body">
-          <div className="pay-page">
-            <div className="pay-info__offer">
-              <NetworkImage src={course.courseBanner} className="pay-info__banner" />
-              <div className="pay-info__offer-texts">
-                <div
-                  style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.secondary })}
-                >
-                  {course.courseName}
-                </div>
-                <div className="pay-info__rating" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat' })}>
-                  <VennicSymbol icon={star} size={16} color={RatingColors.rated} />
-                  4.9
-                </div>
-                <div style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
-                  {course.courseAuthor}
-                </div>
-                <div
-                  style={TextStyleHelper.override(theme.bodyMedium, {
-                    fontFamily: 'Montserrat',
-                    fontWeight: 600,
-                    color: theme.error,
-                    textDecoration: 'line-through',
-                  })}
-                >
-                  {course.courseDicsountprice}
-                </div>
-                <div
-                  className="pay-info__price"
-                  style={{
-                    ...TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 700, color: theme.info }),
-                    background: theme.secondary,
-                  }}
-                >
-                  {course.coursePrice}
-                </div>
+      <PageFrame appBar={{ title: 'Төлем туралы ақпарат', onBack: pop }}>
+        <div className="pay-page">
+          <div className="pay-info__offer">
+            <NetworkImage src={course.courseBanner} className="pay-info__banner" />
+            <div className="pay-info__offer-texts">
+              <div style={TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Montserrat', fontWeight: 600, color: theme.secondary })}>
+                {course.courseName}
+              </div>
+              <div className="pay-info__rating" style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat' })}>
+                <VennicSymbol icon={star} size={16} color={RatingColors.rated} />
+                4.9
+              </div>
+              <div style={TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Montserrat', color: theme.secondaryText })}>
+                {course.courseAuthor}
+              </div>
+              <div
+                style={TextStyleHelper.override(theme.bodyMedium, {
+                  fontFamily: 'Montserrat',
+                  fontWeight: 600,
+                  color: theme.error,
+                  textDecoration: 'line-through',
+                })}
+              >
+                {course.courseDicsountprice}
+              </div>
+              <div
+                className="pay-info__price"
+                style={{
+                  ...TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Montserrat', fontWeight: 700, color: theme.info }),
+                  background: theme.secondary,
+                }}
+              >
+                {course.coursePrice}
               </div>
             </div>
-            <PayInfoTable rows={rows} />
-            <FFButtonWidget
-              text="Kaspi арқылы төлеу"
-              onPressed={async () => {
-                await lightHaptic();
-                await launchURL(linkOrNull(course.kaspLink));
-              }}
-              options={wideButtonOptions(theme.secondary)}
-            />
-            <PaymentInstructions onSendReceipt={() => launchURL(linkOrNull(course.managerLink))} />
           </div>
+          <PayInfoTable rows={rows} />
+          <FFButtonWidget
+            text="Kaspi арқылы төлеу"
+            onPressed={async () => {
+              await lightHaptic();
+              await launchURL(linkOrNull(course.kaspLink));
+            }}
+            options={wideButtonOptions(theme.secondary)}
+          />
+          <PaymentInstructions onSendReceipt={() => launchURL(linkOrNull(course.managerLink))} />
         </div>
-      </div>
+      </PageFrame>
     </KeyboardDismiss>
   );
 }
