@@ -1,6 +1,5 @@
 import { NoticePage } from '../vennic/notice_page';
 import { pop } from '../vennic/nav/nav';
-import { VennicAppBar } from '../vennic/vennic_app_bar';
 import { KeyboardDismiss } from '../vennic/vennic_model';
 import { VennicTheme } from '../vennic/vennic_theme';
 
@@ -10,7 +9,7 @@ export function SoonWidget() {
   return (
     <KeyboardDismiss>
       <NoticePage
-        appBar={<VennicAppBar onBack={pop} backIconColor={theme.secondary} />}
+        appBar={{ onBack: pop, backIconColor: theme.secondary }}
         picture="/assets/images/Frame_30.svg"
         roundedPicture
         heading="Жақында!"

@@ -2,7 +2,6 @@ import { TopnewsRecord, type DocumentReference } from '../../backend/backend';
 import { LazyVennicYoutubePlayer } from '../../vennic/lazy_media';
 import { pop } from '../../vennic/nav/nav';
 import { NetworkImage } from '../../vennic/network_image';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { defaultNewsPicture } from '../home_links';
@@ -18,7 +17,7 @@ export interface CurrentmainNewsWidgetProps {
 export function CurrentmainNewsWidget({ topnews }: CurrentmainNewsWidgetProps) {
   const theme = VennicTheme.of();
   const doc = useForDocument(topnews, (topnews) => TopnewsRecord.getDocument(topnews));
-  const appBar = <VennicAppBar title="Жаңалық" onBack={pop} backIconColor={theme.secondary} />;
+  const appBar = { title: 'Жаңалық', onBack: pop, backIconColor: theme.secondary };
   return (
     <KeyboardDismiss>
       <LiveDocPage youtube doc={doc} docKey={topnews?.path} appBar={appBar}>

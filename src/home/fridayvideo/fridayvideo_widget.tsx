@@ -1,6 +1,5 @@
 import { FridayVideoRecord, type DocumentReference } from '../../backend/backend';
 import { safePop } from '../../vennic/nav/nav';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { VennicTheme } from '../../vennic/vennic_theme';
 import { LiveDocPage, VideoAndText } from '../../vennic/live_doc_page';
@@ -16,12 +15,7 @@ export function FridayvideoWidget({ currentfriday }: FridayvideoWidgetProps) {
   const doc = useForDocument(currentfriday, (currentfriday) => FridayVideoRecord.getDocument(currentfriday));
   return (
     <KeyboardDismiss>
-      <LiveDocPage
-        youtube
-        doc={doc}
-        docKey={currentfriday?.path}
-        appBar={<VennicAppBar onBack={safePop} backIconColor={theme.secondary} />}
-      >
+      <LiveDocPage youtube doc={doc} docKey={currentfriday?.path} appBar={{ onBack: safePop, backIconColor: theme.secondary }}>
         {(friday) => <VideoAndText video={friday.video} text={friday.text} />}
       </LiveDocPage>
     </KeyboardDismiss>

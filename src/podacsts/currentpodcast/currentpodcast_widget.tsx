@@ -1,7 +1,6 @@
 import { PodcastsRecord, type DocumentReference } from '../../backend/backend';
 import { LiveDocPage, VideoAndText } from '../../vennic/live_doc_page';
 import { pushNamed, safePop } from '../../vennic/nav/nav';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import './currentpodcast.css';
@@ -29,7 +28,7 @@ function ListPill() {
 export function CurrentpodcastWidget({ currentpodcast }: CurrentpodcastWidgetProps) {
   const theme = VennicTheme.of();
   const doc = useForDocument(currentpodcast, (currentpodcast) => PodcastsRecord.getDocument(currentpodcast));
-  const appBar = <VennicAppBar onBack={safePop} backIconColor={theme.secondary} actions={<ListPill />} />;
+  const appBar = { onBack: safePop, backIconColor: theme.secondary, actions: <ListPill /> };
   return (
     <KeyboardDismiss>
       <LiveDocPage youtube doc={doc} docKey={currentpodcast?.path} appBar={appBar}>

@@ -4,7 +4,7 @@ import { podcastsInOrder } from '../../backend/queries';
 import { goNamed, pushNamed } from '../../vennic/nav/nav';
 import { ParamType, serializeParam } from '../../vennic/nav/serialization_util';
 import { StreamView } from '../../vennic/use_stream';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { PageFrame } from '../../vennic/page_frame';
 import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import '../../vennic/feed_page.css';
@@ -41,20 +41,21 @@ export function PodcastsWidget() {
   const podcasts = useMemo(() => podcastsInOrder(), []);
   return (
     <KeyboardDismiss>
-      <div className="feed-page podcasts-page">
-        <VennicAppBar title="Подкасттар" onBack={() => goNamed('home')} backIconColor={theme.secondary} />
-        <div className="feed-page__body podcasts-page__body">
-          <StreamView stream={podcasts}>
-            {(list) => (
-              <ul className="feed-list">
-                {list.map((podcast) => (
-                  <PodcastCard key={podcast.reference.path} podcast={podcast} />
-                ))}
-              </ul>
-            )}
-          </StreamView>
-        </div>
-      </div>
+      <PageFrame
+        className="podcasts-page"
+        appBar={{ title: 'Подкасттар', onBack: () => goNamed('home'), backIconColor: theme.secondary }}
+        bodyClassName="podcasts-page__body"
+      >
+        <StreamView stream={podcasts}>
+          {(list) => (
+            <ul className="feed-list">
+              {list.map((podcast) => (
+                <PodcastCard key={podcast.reference.path} podcast={podcast} />
+              ))}
+            </ul>
+          )}
+        </StreamView>
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

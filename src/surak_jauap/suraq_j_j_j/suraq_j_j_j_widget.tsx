@@ -4,8 +4,8 @@ import { SuraqjauapRecord, type DocumentReference, type JauapRecord } from '../.
 import { answersOf } from '../../backend/queries';
 import { pushNamed } from '../../vennic/nav/nav';
 import { StreamView, useForDocument } from '../../vennic/use_stream';
+import type { VennicAppBarProps } from '../../vennic/vennic_app_bar';
 import { LiveDocPage } from '../../vennic/live_doc_page';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
 import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { VennicSymbol } from '../../vennic/vennic_symbol';
 import { FeedColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
@@ -102,7 +102,7 @@ export interface SuraqJJJWidgetProps {
 export function SuraqJJJWidget({ currentsuraq }: SuraqJJJWidgetProps) {
   const theme = VennicTheme.of();
   const topicDoc = useForDocument(currentsuraq, (currentsuraq) => SuraqjauapRecord.getDocument(currentsuraq));
-  const appBar = <VennicAppBar onBack={() => pushNamed('surakandjauap')} backIcon="arrow" backIconColor={theme.secondaryText} />;
+  const appBar: VennicAppBarProps = { onBack: () => pushNamed('surakandjauap'), backIcon: 'arrow', backIconColor: theme.secondaryText };
   return (
     <KeyboardDismiss>
       <LiveDocPage doc={topicDoc} docKey={currentsuraq?.path} appBar={appBar} bodyClassName="answers-page__body">
