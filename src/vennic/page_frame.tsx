@@ -12,7 +12,7 @@ import './page_frame.css';
 export type PageFrameVariant = 'plain' | 'sub' | 'admin';
 
 export interface PageFrameProps {
-  /** The route's name, on the page while it shows its body. */
+  /** The route's name, on the page. */
   route?: string;
   variant?: PageFrameVariant;
   /** None: a page without an app bar. */
@@ -52,7 +52,7 @@ export function PageFrame({
   const frame = ['page-frame', variant === 'plain' ? '' : `page-frame--${variant}`, className ?? ''].filter(Boolean).join(' ');
   if (loading) {
     return (
-      <div className={`${frame} page-frame--loading`} style={style}>
+      <div className={`${frame} page-frame--loading`} style={style} data-page={route}>
         <StreamSpinner />
       </div>
     );
