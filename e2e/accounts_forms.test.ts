@@ -45,7 +45,7 @@ describe('the sign-in page', () => {
     await page.getByRole('tab', { name: /Телефон/ }).click();
     await textbox(tab(page, 'Телефон'), 'Телефон нөмер').fill('87001234567');
     expect(await password(tab(page, 'Телефон')).getAttribute('type')).toBe('password');
-    expect(await onPage(page, 'login_page').locator('[role="tabpanel"][aria-label="Телефон"] .auth-eye').count()).toBe(0);
+    expect(await onPage(page, 'login_page').locator('[role="tabpanel"][aria-label="Телефон"] .password-field__eye').count()).toBe(0);
     expect(await page.getByRole('tab', { name: /Телефон/ }).getAttribute('aria-selected')).toBe('true');
     await shot(page, 'accounts_login_phone');
     await page.getByRole('tab', { name: /Почта/ }).click();

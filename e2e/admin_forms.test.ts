@@ -367,6 +367,6 @@ describe('failures', () => {
     await waitForHooks(page);
     await settled(page);
     await expect.poll(() => shownEntry(page).locator('[data-access]').first().getAttribute('data-access')).toBe('start');
-    expect(await shownEntry(page).locator('[data-form], .admin-page').count()).toBe(0);
+    expect(await shownEntry(page).locator('[data-form], .page-frame--admin').count()).toBe(0);
   });
 });

@@ -190,7 +190,7 @@ describe('the users list', () => {
       ['2', many[297]],
     ]);
 
-    await list.evaluate((el) => el.closest('.admin-page__body')!.scrollTo(0, 1e9));
+    await list.evaluate((el) => el.closest('.page-frame__body')!.scrollTo(0, 1e9));
     await expect.poll(() => rowOf(page, oldest).count()).toBe(1);
     expect((await rowOf(page, oldest).innerText()).split('\n')[0]).toBe(String(total - 1));
     expect(await list.locator('.users__row').count()).toBeLessThan(total / 2);

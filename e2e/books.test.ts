@@ -105,7 +105,7 @@ describe('the book page', () => {
   it('shows the default cover and author photo for a book without them; the buy sheet cannot be dragged away', async () => {
     const page = await openApp(`/currentBook?currentbook=${bookId}`);
     await page.getByText('Лауазым').waitFor();
-    const sources = await visible(page, '.course-page img').evaluateAll((els) =>
+    const sources = await visible(page, '.page-frame img').evaluateAll((els) =>
       els.map((el) => (el as HTMLImageElement).getAttribute('src')),
     );
     expect(sources).toEqual([defaultBookCover, defaultAuthorPhoto]);

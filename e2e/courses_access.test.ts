@@ -94,7 +94,7 @@ describe('"Курсты бастау": the paid-course rule', () => {
       // The database refuses the lessons of an expired grant: the list stays on its progress indicator
       // while the grant is withdrawn, and back on the course page the button opens the buy sheet.
       await waitForUser(user!.uid, (data) => data?.paidlesson === false);
-      await expect(page.locator('.course-page__body').getByRole('progressbar').isVisible()).resolves.toBe(true);
+      await expect(page.locator('.page-frame__body').getByRole('progressbar').isVisible()).resolves.toBe(true);
       expect(await page.getByText('Бірінші сабақ').count()).toBe(0);
       await shot(page, 'courses_expired_lesson_list');
       await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();

@@ -18,7 +18,7 @@ describe('the news page', () => {
     const id = `t-${randomId()}`;
     const item = adminDb().doc(`topnews/${id}`);
     onCleanup(() => item.delete());
-    const spinner = () => visible(page, '.feed-page--loading [role="progressbar"]');
+    const spinner = () => visible(page, '.page-frame--loading [role="progressbar"]');
     const page = await openApp(`/currentmainNews?topnews=${id}`);
     await spinner().waitFor();
     for (const [step, shown] of [

@@ -1,9 +1,8 @@
-// Pieces shared by the admin pages: the page with its shadowed app bar, and its loading state.
+// Pieces shared by the admin pages: the page with its shadowed app bar, and the switch.
 import type { ReactNode } from 'react';
 import { IonToggle } from '../vennic/ionic_controls';
 import type { ButtonAction } from '../vennic/use_busy_action';
-import { StreamSpinner } from '../vennic/use_stream';
-import { VennicAppBar } from '../vennic/vennic_app_bar';
+import { PageFrame } from '../vennic/page_frame';
 import type { VennicTextStyle } from '../vennic/vennic_theme';
 import './admin_parts.css';
 
@@ -19,28 +18,23 @@ export interface AdminPageProps {
 }
 
 /** A white admin page: the app bar with its back arrow, then the body. */
-export function AdminPage({ title, titleStyle, centerTitle, onBack, scroll = true, background, children }: AdminPageProps) {
+export function AdminPage({ title, titleStyle, centerTitle, onBack, scroll, background, children }: AdminPageProps) {
   return (
-    <div className="admin-page" style={background ? { background } : undefined}>
-      <VennicAppBar
-        title={title}
-        titleStyle={titleStyle}
-        centerTitle={centerTitle}
-        onBack={onBack}
+    <PageFrame
+      variant="admin"
+      scroll={scroll}
+      background={background}
+      appBar={{
+        title,
+        titleStyle,
+        centerTitle,
+        onBack,
         // As wide as the back arrow, so a centred title sits in the middle of the bar.
-        actions={centerTitle ? <span className="admin-page__balance" /> : undefined}
-      />
-      <div className={`admin-page__body${scroll ? '' : ' admin-page__body--fixed'}`}>{children}</div>
-    </div>
-  );
-}
-
-/** A page bound to a query, before its first result: no app bar, the spinner in the centre. */
-export function AdminLoadingPage({ background }: { background: string }) {
-  return (
-    <div className="admin-page--loading" style={{ background }}>
-      <StreamSpinner />
-    </div>
+        actions: centerTitle ? <span className="admin-page__balance" /> : undefined,
+      }}
+    >
+      {children}
+    </PageFrame>
   );
 }
 

@@ -1,10 +1,7 @@
-import { useCreateModel } from '../vennic/vennic_model';
 import { VennicTheme } from '../vennic/vennic_theme';
-import { NobookexistModel } from './nobookexist_model';
 
 /** The books tab when the library has no books. */
 export function NobookexistWidget() {
-  useCreateModel(() => new NobookexistModel());
   const theme = VennicTheme.of();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>

@@ -1,12 +1,9 @@
 import { pushNamed } from '../vennic/nav/nav';
-import { useCreateModel } from '../vennic/vennic_model';
 import { VennicTheme } from '../vennic/vennic_theme';
 import { FFButtonWidget } from '../vennic/vennic_widgets';
-import { NobookexistaddModel } from './nobookexistadd_model';
 
 /** My books when no book is bookmarked. */
 export function NobookexistaddWidget() {
-  useCreateModel(() => new NobookexistaddModel());
   const theme = VennicTheme.of();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>

@@ -1,10 +1,7 @@
-import { useCreateModel } from '../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
-import { SoonjurekModel } from './soonjurek_model';
 
 /** The paid courses when there are none yet. */
 export function SoonjurekWidget() {
-  useCreateModel(() => new SoonjurekModel());
   const theme = VennicTheme.of();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>

@@ -3,8 +3,7 @@ import type { Data01Struct } from '../backend/backend';
 import { pop, pushNamed } from '../vennic/nav/nav';
 import { KeyboardDismiss } from '../vennic/vennic_model';
 import { LessonRow } from './course_parts';
-import '../vennic/page_frame.css';
-import { VennicAppBar } from '../vennic/vennic_app_bar';
+import { PageFrame } from '../vennic/page_frame';
 
 /** Opens the shared player with the lesson's own values; the built-in lessons are free for everybody. */
 export function playBuiltInLesson(lesson: Data01Struct): void {
@@ -17,16 +16,13 @@ export function BuiltInLessonList({ lessons }: { lessons: readonly Data01Struct[
   const copy = [...lessons];
   return (
     <KeyboardDismiss>
-      <div className="course-page">
-        <VennicAppBar title="Курс сабақтары" onBack={pop} />
-        <div className="course-page__body">
-          <div className="lesson-list">
-            {copy.map((lesson, i) => (
-              <LessonRow key={i} order={lesson.order} name={lesson.lessonName} onPlay={() => playBuiltInLesson(lesson)} />
-            ))}
-          </div>
+      <PageFrame appBar={{ title: 'Курс сабақтары', onBack: pop }}>
+        <div className="lesson-list">
+          {copy.map((lesson, i) => (
+            <LessonRow key={i} order={lesson.order} name={lesson.lessonName} onPlay={() => playBuiltInLesson(lesson)} />
+          ))}
         </div>
-      </div>
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

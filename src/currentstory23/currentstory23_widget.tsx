@@ -5,10 +5,9 @@ import { useSharedList } from '../vennic/shared_list';
 import { LazyStoryieswidget } from '../vennic/lazy_media';
 import { pushNamed } from '../vennic/nav/nav';
 import { StreamSpinner } from '../vennic/use_stream';
-import { KeyboardDismiss, useCreateModel } from '../vennic/vennic_model';
+import { KeyboardDismiss } from '../vennic/vennic_model';
 import { VennicSymbol } from '../vennic/vennic_symbol';
 import { VennicTheme } from '../vennic/vennic_theme';
-import { Currentstory23Model } from './currentstory23_model';
 import './currentstory23.css';
 
 export interface Currentstory23WidgetProps {
@@ -18,7 +17,6 @@ export interface Currentstory23WidgetProps {
 
 /** The home page's stories full screen, starting at the tapped one. */
 export function Currentstory23Widget({ currentstory }: Currentstory23WidgetProps) {
-  useCreateModel(() => new Currentstory23Model());
   const theme = VennicTheme.of();
   // The very list of the home page's strip (same query, same order): there already when opened from it.
   const list = useSharedList(useContext(HomeFeedContext).stories);

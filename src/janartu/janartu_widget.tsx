@@ -1,12 +1,10 @@
 import { NoticePage } from '../vennic/notice_page';
-import { KeyboardDismiss, useCreateModel } from '../vennic/vennic_model';
+import { KeyboardDismiss } from '../vennic/vennic_model';
 import { FeedColors, VennicTheme } from '../vennic/vennic_theme';
 import { FFButtonWidget } from '../vennic/vennic_widgets';
-import { JanartuModel } from './janartu_model';
 
 /** Asks the user to update the app; its button only writes to the debug log. */
 export function JanartuWidget() {
-  useCreateModel(() => new JanartuModel());
   const theme = VennicTheme.of();
   return (
     <KeyboardDismiss>

@@ -5,7 +5,7 @@ import { pop, safePop } from '../vennic/nav/nav';
 import { StreamView } from '../vennic/use_stream';
 import type { ButtonAction } from '../vennic/use_busy_action';
 import { FFButtonWidget, type FFButtonOptions } from '../vennic/vennic_widgets';
-import { VennicAppBar } from '../vennic/vennic_app_bar';
+import { PageFrame } from '../vennic/page_frame';
 import { TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
 import './profile_parts.css';
 import { useOwnUserRecord } from '../vennic/own_user_record';
@@ -24,10 +24,14 @@ export function ProfileSubpage({
 }) {
   const theme = VennicTheme.of();
   return (
-    <div className="profile-subpage" data-page={route}>
-      <VennicAppBar title={title} onBack={pop} backIconColor={theme.secondary} />
-      <div className={`profile-subpage__body${className ? ` ${className}` : ''}`}>{children}</div>
-    </div>
+    <PageFrame
+      route={route}
+      variant="sub"
+      appBar={{ title, onBack: pop, backIconColor: theme.secondary }}
+      bodyClassName={`profile-subpage__body${className ? ` ${className}` : ''}`}
+    >
+      {children}
+    </PageFrame>
   );
 }
 

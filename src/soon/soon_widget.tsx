@@ -1,18 +1,15 @@
 import { NoticePage } from '../vennic/notice_page';
 import { pop } from '../vennic/nav/nav';
-import { VennicAppBar } from '../vennic/vennic_app_bar';
-import { KeyboardDismiss, useCreateModel } from '../vennic/vennic_model';
+import { KeyboardDismiss } from '../vennic/vennic_model';
 import { VennicTheme } from '../vennic/vennic_theme';
-import { SoonModel } from './soon_model';
 
 /** Says that a function is coming soon. */
 export function SoonWidget() {
-  useCreateModel(() => new SoonModel());
   const theme = VennicTheme.of();
   return (
     <KeyboardDismiss>
       <NoticePage
-        appBar={<VennicAppBar onBack={pop} backIconColor={theme.secondary} />}
+        appBar={{ onBack: pop, backIconColor: theme.secondary }}
         picture="/assets/images/Frame_30.svg"
         roundedPicture
         heading="Жақында!"

@@ -2,7 +2,9 @@
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { LazyVennicYoutubePlayer } from './lazy_media';
-import { StreamSpinner, useStream } from './use_stream';
+import { PageFrame } from './page_frame';
+import { useStream } from './use_stream';
+import type { VennicAppBarProps } from './vennic_app_bar';
 import { TextStyleHelper, VennicTheme } from './vennic_theme';
 import { YoutubeFullScreenWrapper } from './vennic_youtube_player';
 import './feed_page.css';
@@ -12,7 +14,7 @@ export interface LiveDocPageProps<T> {
   doc: Observable<T | undefined> | undefined;
   /** Its identity, so that another document re-subscribes. */
   docKey: string | undefined;
-  appBar: ReactNode;
+  appBar: VennicAppBarProps;
   /** Hosts a YouTube player's full screen (the media pages). */
   youtube?: boolean;
   bodyClassName?: string;
@@ -32,21 +34,12 @@ export function LiveDocPage<T>({
   children,
 }: LiveDocPageProps<T>) {
   const record = useStream(doc, [docKey]);
-  if (doc === undefined) {
-    return <div className="feed-page">{appBar}</div>;
-  }
-  if (record === undefined) {
-    return (
-      <div className="feed-page feed-page--loading">
-        <StreamSpinner />
-      </div>
-    );
-  }
+  if (doc === undefined) return <PageFrame appBar={appBar} empty />;
+  if (record === undefined) return <PageFrame loading />;
   const page = (
-    <div className="feed-page">
-      {appBar}
-      <div className={`feed-page__body ${bodyClassName}`}>{children(record)}</div>
-    </div>
+    <PageFrame appBar={appBar} bodyClassName={bodyClassName}>
+      {children(record)}
+    </PageFrame>
   );
   return youtube ? <YoutubeFullScreenWrapper>{page}</YoutubeFullScreenWrapper> : page;
 }

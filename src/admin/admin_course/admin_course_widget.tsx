@@ -5,12 +5,11 @@ import { coursesInOrder } from '../../backend/queries';
 import { goNamed, pop, pushNamed } from '../../vennic/nav/nav';
 import { NetworkImage } from '../../vennic/network_image';
 import { StreamView } from '../../vennic/use_stream';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { VennicSymbol } from '../../vennic/vennic_symbol';
 import { AdminColors, VennicTheme } from '../../vennic/vennic_theme';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import { AdminPage } from '../admin_parts';
-import { AdminCourseModel } from './admin_course_model';
 import './admin_course.css';
 
 function openLessons(course: CourseRecord): void {
@@ -42,7 +41,6 @@ function CourseCard({ course }: { course: CourseRecord }) {
 
 /** Every course, paid and free, in `course_order`; "Қосу" opens the course form in place of the stack. */
 export function AdminCourseWidget() {
-  useCreateModel(() => new AdminCourseModel());
   const theme = VennicTheme.of();
   const courses = useMemo(() => coursesInOrder(), []);
   const heading = theme.text.rowTitle(AdminColors.nearBlack);

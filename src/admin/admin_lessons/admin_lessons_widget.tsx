@@ -3,11 +3,10 @@ import type { DocumentReference, LessonsRecord } from '../../backend/backend';
 import { lessonsOf } from '../../backend/queries';
 import { pop, pushNamed } from '../../vennic/nav/nav';
 import { StreamView, useForDocument } from '../../vennic/use_stream';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { VennicSymbol } from '../../vennic/vennic_symbol';
 import { AdminColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { AdminPage } from '../admin_parts';
-import { AdminLessonsModel } from './admin_lessons_model';
 import './admin_lessons.css';
 
 export interface AdminLessonsWidgetProps {
@@ -41,7 +40,6 @@ function LessonRow({ lesson }: { lesson: LessonsRecord }) {
 
 /** The lessons of one course in `order`; each lesson's settings box opens the lesson form for that course. */
 export function AdminLessonsWidget({ courselessons }: AdminLessonsWidgetProps) {
-  useCreateModel(() => new AdminLessonsModel());
   // Without a course there is nothing to list: the query would take every course's lessons.
   const lessons = useForDocument(courselessons, lessonsOf);
   return (

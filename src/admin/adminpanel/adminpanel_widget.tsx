@@ -4,9 +4,7 @@ import { currentUserDisplayName, currentUserEmail, currentUserPhoto } from '../.
 import { pop, pushNamed, safePop, type RouteName } from '../../vennic/nav/nav';
 import { NetworkImage } from '../../vennic/network_image';
 import { VennicSymbol } from '../../vennic/vennic_symbol';
-import { useCreateModel } from '../../vennic/vennic_model';
 import { AdminColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
-import { AdminpanelModel } from './adminpanel_model';
 import './adminpanel.css';
 
 // Material's "grain" glyph, which the common symbol set lacks.
@@ -36,7 +34,6 @@ const nearBlack = AdminColors.nearBlack;
  * that back from any of them shows the menu again. It has no route of its own.
  */
 export function AdminpanelWidget() {
-  useCreateModel(() => new AdminpanelModel());
   const theme = VennicTheme.of();
   const labelStyle = (entry: MenuEntry, selected: boolean) =>
     TextStyleHelper.override(theme.bodyLarge, { fontSize: entry.fontSize, color: selected ? nearBlack : theme.secondaryText });

@@ -6,7 +6,8 @@ import { textPieces } from '../../vennic/long_text';
 import { useStream, useForDocument } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { AdminColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
-import { AdminLoadingPage, AdminPage, AdminSwitch } from '../admin_parts';
+import { PageFrame } from '../../vennic/page_frame';
+import { AdminPage, AdminSwitch } from '../admin_parts';
 import { CurrentuserModel } from './currentuser_model';
 import './currentuser.css';
 
@@ -22,7 +23,7 @@ export function CurrentuserWidget({ currentuser }: CurrentuserWidgetProps) {
   const theme = VennicTheme.of();
   const stream = useForDocument(currentuser, (currentuser) => UsersRecord.getDocument(currentuser));
   const user = useStream(stream, [stream]);
-  if (!user || !currentuser) return <AdminLoadingPage background={theme.primaryBackground} />;
+  if (!user || !currentuser) return <PageFrame loading background={theme.primaryBackground} />;
 
   // The switches take the stored flags once; later changes of the record do not move them.
   model.switchValue1 ??= user.bookLamirek;

@@ -14,7 +14,8 @@ import { VennicTextField } from '../../vennic/vennic_text_field';
 import { AdminColors, LightModeColors, TextStyleHelper, VennicTheme, withOpacity } from '../../vennic/vennic_theme';
 import { formatNumber } from '../../vennic/vennic_util';
 import { elevationShadow } from '../../vennic/vennic_widgets';
-import { AdminLoadingPage, AdminPage } from '../admin_parts';
+import { PageFrame } from '../../vennic/page_frame';
+import { AdminPage } from '../admin_parts';
 import { searchUsers } from '../users_search';
 import { keepUnchanged } from './kept_records';
 import { useRowWindow } from './row_window';
@@ -128,7 +129,7 @@ export function UsersWidget() {
   };
   const highlight = useAutocompleteHighlight(options, choose);
 
-  if (users === undefined) return <AdminLoadingPage background={theme.primary} />;
+  if (users === undefined) return <PageFrame loading background={theme.primary} />;
 
   const clear = () => {
     cancelDebounce(debounceTag);

@@ -7,6 +7,7 @@ import { pushNamed } from '../../vennic/nav/nav';
 import { showErrorSnackBar } from '../../vennic/snack_bar';
 import { StreamView } from '../../vennic/use_stream';
 import { useCreateModel } from '../../vennic/vennic_model';
+import { roundedField } from '../../vennic/password_field';
 import { VennicTextField } from '../../vennic/vennic_text_field';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
@@ -51,10 +52,7 @@ export function EnterphoneWidget() {
         hint="Аты-жөніңіз"
         autoCapitalize="sentences"
         maxLength={PROFILE_TEXT_MAX_LENGTH}
-        look="rounded"
-        fillColor={theme.alternate}
-        borderRadius={12}
-        textStyle={theme.text.rowText()}
+        {...roundedField(theme)}
       />
       <div className="enterphone__gate">
         <StreamView stream={gate}>

@@ -2,11 +2,11 @@
 import { authManager } from '../firebase_auth/auth_util';
 import { BAD_ADDRESS_TEXT } from '../firebase_auth/firebase_auth_manager';
 import { showAuthMessage } from '../auth_snack_bar';
-import { EyeToggle } from '../auth_parts';
 import { wideButtonOptions } from '../../vennic/button_options';
 import { pop, prepareAuthEvent, showNamedSheet } from '../../vennic/nav/nav';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { PageFrame } from '../../vennic/page_frame';
 import { useMounted, type VennicModel } from '../../vennic/vennic_model';
+import { PasswordField, roundedField } from '../../vennic/password_field';
 import { VennicTextField, type VennicTextController, type VennicTextFieldProps } from '../../vennic/vennic_text_field';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
@@ -43,54 +43,50 @@ export function RegisterForm({ model, route, title, subtitle, identityField, ide
     model.safeRebuild();
   };
 
-  const fieldStyle = theme.text.rowText();
-  const field = { look: 'rounded' as const, fillColor: theme.alternate, borderRadius: 12, textStyle: fieldStyle };
+  const field = roundedField(theme);
   return (
-    <div className="register-page" data-page={route}>
-      <VennicAppBar onBack={pop} backIcon="arrow" backIconSize={30} backIconColor={theme.primaryText} />
-      <div className="register-page__body">
-        <div className="register-form">
-          <div
-            className="register-form__title"
-            style={TextStyleHelper.override(theme.headlineSmall, {
-              fontFamily: 'Montserrat Alternates',
-              fontSize: 24,
-              fontWeight: 500,
-              fontStyle: 'italic',
-              color: theme.secondary,
-            })}
-          >
-            {title}
-          </div>
-          <div
-            className="register-form__subtitle"
-            style={TextStyleHelper.override(theme.bodySmall, {
-              fontFamily: 'Montserrat Alternates',
-              fontStyle: 'italic',
-              color: theme.secondaryText,
-            })}
-          >
-            {subtitle}
-          </div>
-          <VennicTextField controller={model.identity} autoComplete="email" {...identityField} {...field} />
-          <VennicTextField
-            controller={model.password}
-            hint="Құпия сөз"
-            autoComplete="new-password"
-            obscureText={!model.passwordShown}
-            suffix={
-              <EyeToggle
-                shown={model.passwordShown}
-                onToggle={() => model.safeRebuild(() => (model.passwordShown = !model.passwordShown))}
-                size={22}
-                color={theme.secondary}
-              />
-            }
-            {...field}
-          />
-          <FFButtonWidget text="Тіркелу" onPressed={register} options={wideButtonOptions(theme.secondary)} />
+    <PageFrame
+      route={route}
+      variant="sub"
+      bodyClassName="register-page__body"
+      appBar={{ onBack: pop, backIcon: 'arrow', backIconSize: 30, backIconColor: theme.primaryText }}
+    >
+      <div className="register-form">
+        <div
+          className="register-form__title"
+          style={TextStyleHelper.override(theme.headlineSmall, {
+            fontFamily: 'Montserrat Alternates',
+            fontSize: 24,
+            fontWeight: 500,
+            fontStyle: 'italic',
+            color: theme.secondary,
+          })}
+        >
+          {title}
         </div>
+        <div
+          className="register-form__subtitle"
+          style={TextStyleHelper.override(theme.bodySmall, {
+            fontFamily: 'Montserrat Alternates',
+            fontStyle: 'italic',
+            color: theme.secondaryText,
+          })}
+        >
+          {subtitle}
+        </div>
+        <VennicTextField controller={model.identity} autoComplete="email" {...identityField} {...field} />
+        <PasswordField
+          controller={model.password}
+          hint="Құпия сөз"
+          autoComplete="new-password"
+          shown={model.passwordShown}
+          onToggle={() => model.safeRebuild(() => (model.passwordShown = !model.passwordShown))}
+          eyeSize={22}
+          eyeColor={theme.secondary}
+          {...field}
+        />
+        <FFButtonWidget text="Тіркелу" onPressed={register} options={wideButtonOptions(theme.secondary)} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

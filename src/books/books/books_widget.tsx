@@ -7,11 +7,9 @@ import { NotificationsBell } from '../../vennic/notifications_bell';
 import { pushNamed } from '../../vennic/nav/nav';
 import { StreamView } from '../../vennic/use_stream';
 import { useIncrementalList } from '../../vennic/incremental_list';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
-import { BooksModel } from './books_model';
-import '../../vennic/page_frame.css';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
+import { PageFrame } from '../../vennic/page_frame';
 import './books.css';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
 
 // Story and book cards are drawn from classes alone (no style object per element), so long lists stay cheap.
 function StoryCard({ story }: { story: StoriesRecord }) {
@@ -82,30 +80,26 @@ function BookCards({ list }: { list: readonly BooksRecord[] }) {
 
 /** The library: the stories strip at the top and the books below, both live and in their order. */
 export function BooksWidget() {
-  useCreateModel(() => new BooksModel());
   const stories = useMemo(() => storiesInOrder(), []);
   const books = useMemo(() => booksInOrder(), []);
   return (
     <KeyboardDismiss>
-      <div className="course-page">
-        <VennicAppBar title="Кітаптар" actions={<NotificationsBell />} />
-        <div className="course-page__body">
-          <div className="books-stories">
-            <StreamView stream={stories}>
-              {(list) => (
-                <div className="books-stories__list">
-                  {list.map((story) => (
-                    <StoryCard key={story.reference.path} story={story} />
-                  ))}
-                </div>
-              )}
-            </StreamView>
-          </div>
-          <div className="books-shelf">
-            <StreamView stream={books}>{(list) => <BookShelf list={list} />}</StreamView>
-          </div>
+      <PageFrame appBar={{ title: 'Кітаптар', actions: <NotificationsBell /> }}>
+        <div className="books-stories">
+          <StreamView stream={stories}>
+            {(list) => (
+              <div className="books-stories__list">
+                {list.map((story) => (
+                  <StoryCard key={story.reference.path} story={story} />
+                ))}
+              </div>
+            )}
+          </StreamView>
         </div>
-      </div>
+        <div className="books-shelf">
+          <StreamView stream={books}>{(list) => <BookShelf list={list} />}</StreamView>
+        </div>
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

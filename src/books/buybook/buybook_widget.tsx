@@ -2,15 +2,12 @@ import { wideButtonOptions } from '../../vennic/button_options';
 import { lightHaptic } from '../../vennic/haptics';
 import { KaspiArea } from '../../vennic/payment_parts';
 import { pushNamed } from '../../vennic/nav/nav';
-import { useCreateModel } from '../../vennic/vennic_model';
 import { VennicTheme } from '../../vennic/vennic_theme';
 import { BookOffer, charityLine } from '../book_offer';
-import { BuybookModel } from './buybook_model';
 import './buybook.css';
 
 /** The offer of the teacher's book; its Kaspi button shows while Kaspi payment is switched on. */
 export function BuybookWidget() {
-  useCreateModel(() => new BuybookModel());
   const theme = VennicTheme.of();
   return (
     <div className="buybook-space">

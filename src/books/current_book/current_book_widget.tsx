@@ -6,7 +6,6 @@ import { bookOpenTo } from '../../backend/access';
 import { BooksRecord, type DocumentReference } from '../../backend/backend';
 import { toggleBookmark } from '../../backend/writes';
 import { defaultAuthorPhoto, defaultBookCover } from '../book_links';
-import { WaitingPage } from '../../vennic/waiting_page';
 import { NetworkImage } from '../../vennic/network_image';
 import { pop, pushNamed, showSheet } from '../../vennic/nav/nav';
 import { useBusyAction } from '../../vennic/use_busy_action';
@@ -18,7 +17,7 @@ import { RatingColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_
 import { BuybookWidget } from '../buybook/buybook_widget';
 import { CurrentBookModel, ratingAfterTap, ratingAtPoint } from './current_book_model';
 import './current_book.css';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { PageFrame } from '../../vennic/page_frame';
 import { textPieces } from '../../vennic/long_text';
 
 export interface CurrentBookWidgetProps {
@@ -102,7 +101,7 @@ export function CurrentBookWidget({ currentbook }: CurrentBookWidgetProps) {
   const stream = useForDocument(currentbook, (currentbook) => BooksRecord.getDocument(currentbook));
   const book = useStream(stream, [stream]);
   const theme = VennicTheme.of();
-  if (!book) return <WaitingPage />;
+  if (!book) return <PageFrame loading />;
   model.ratingBarValue ??= 5.0;
 
   const read = async () => {
@@ -133,45 +132,50 @@ export function CurrentBookWidget({ currentbook }: CurrentBookWidgetProps) {
   const heading = theme.text.sectionHeading();
   return (
     <KeyboardDismiss>
-      <div className="course-page">
-        <VennicAppBar title="Кітап" onBack={pop} />
-        <div className="course-page__body">
-          <div className="current-book__top">
-            <NetworkImage src={book.bookBanner || defaultBookCover} fade className="current-book__cover" />
-            <div className="current-book__facts">
-              <div style={theme.text.sectionHeading(theme.secondary)}>{book.bookName}</div>
-              <RatingBar value={model.ratingBarValue} onChange={(value) => model.setRating(value)} />
-              <div style={theme.text.rowText()}>{book.bookAuthor}</div>
-              <div className="current-book__actions">
-                <ReadButton onPressed={read} />
-                <VennicIconButton
-                  className="current-book__bookmark"
-                  buttonSize={40}
-                  borderRadius={book.isFavourite ? 20 : 8}
-                  fillColor={theme.secondary}
-                  ariaLabel={book.isFavourite ? 'Бетбелгіні алу' : 'Бетбелгі қою'}
-                  onPressed={turnBookmark}
-                  icon={<VennicSymbol icon={book.isFavourite ? bookmark : bookmarkOutline} size={20} color={theme.info} />}
-                />
-              </div>
+      <PageFrame appBar={{ title: 'Кітап', onBack: pop }}>
+        <div className="current-book__top">
+          <NetworkImage src={book.bookBanner || defaultBookCover} fade className="current-book__cover" />
+          <div className="current-book__facts">
+            <div
+              style={TextStyleHelper.override(theme.titleLarge, {
+                fontSize: 18,
+                fontWeight: 600,
+                color: theme.secondary,
+              })}
+            >
+              {book.bookName}
+            </div>
+            <RatingBar value={model.ratingBarValue} onChange={(value) => model.setRating(value)} />
+            <div style={TextStyleHelper.override(theme.bodyMedium, { color: theme.secondaryText })}>{book.bookAuthor}</div>
+            <div className="current-book__actions">
+              <ReadButton onPressed={read} />
+              <VennicIconButton
+                className="current-book__bookmark"
+                buttonSize={40}
+                borderRadius={book.isFavourite ? 20 : 8}
+                fillColor={theme.secondary}
+                ariaLabel={book.isFavourite ? 'Бетбелгіні алу' : 'Бетбелгі қою'}
+                onPressed={turnBookmark}
+                icon={<VennicSymbol icon={book.isFavourite ? bookmark : bookmarkOutline} size={20} color={theme.info} />}
+              />
             </div>
           </div>
-          <section className="current-book__section">
-            <h2 style={heading}>Кітап туралы</h2>
-            <p style={theme.text.rowText()}>{textPieces(book.bookDescription)}</p>
-          </section>
-          <section className="current-book__section">
-            <h2 style={heading}>Автор туралы</h2>
-            <div className="current-book__author" style={{ background: theme.alternate }}>
-              <NetworkImage src={book.authorPhoto || defaultAuthorPhoto} fit="contain" className="current-book__author-photo" />
-              <div className="current-book__author-texts">
-                <div style={theme.text.rowTitle()}>{book.bookAuthor}</div>
-                <div style={theme.text.caption()}>{book.bookAuthorposition}</div>
-              </div>
-            </div>
-          </section>
         </div>
-      </div>
+        <section className="current-book__section">
+          <h2 style={heading}>Кітап туралы</h2>
+          <p style={TextStyleHelper.override(theme.bodyMedium, { color: theme.secondaryText })}>{textPieces(book.bookDescription)}</p>
+        </section>
+        <section className="current-book__section">
+          <h2 style={heading}>Автор туралы</h2>
+          <div className="current-book__author" style={{ background: theme.alternate }}>
+            <NetworkImage src={book.authorPhoto || defaultAuthorPhoto} fit="contain" className="current-book__author-photo" />
+            <div className="current-book__author-texts">
+              <div style={TextStyleHelper.override(theme.bodyLarge, { fontWeight: 600, color: theme.secondary })}>{book.bookAuthor}</div>
+              <div style={TextStyleHelper.override(theme.bodySmall, { color: theme.secondaryText })}>{book.bookAuthorposition}</div>
+            </div>
+          </div>
+        </section>
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

@@ -1,6 +1,5 @@
 import { StoriesRecord, type DocumentReference } from '../../backend/backend';
 import { wideButtonOptions } from '../../vennic/button_options';
-import { WaitingPage } from '../../vennic/waiting_page';
 import { NetworkImage } from '../../vennic/network_image';
 import { pop, showSheet } from '../../vennic/nav/nav';
 import { useStream, useForDocument } from '../../vennic/use_stream';
@@ -10,7 +9,7 @@ import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import { BuybookWidget } from '../buybook/buybook_widget';
 import { CurrentstoriesModel } from './currentstories_model';
 import './currentstories.css';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { PageFrame } from '../../vennic/page_frame';
 import { textPieces } from '../../vennic/long_text';
 
 export interface CurrentstoriesWidgetProps {
@@ -23,7 +22,7 @@ export function CurrentstoriesWidget({ storiess }: CurrentstoriesWidgetProps) {
   const stream = useForDocument(storiess, (storiess) => StoriesRecord.getDocument(storiess));
   const story = useStream(stream, [stream]);
   const theme = VennicTheme.of();
-  if (!story) return <WaitingPage />;
+  if (!story) return <PageFrame loading />;
 
   const order = async () => {
     await showSheet<void>(
@@ -42,32 +41,37 @@ export function CurrentstoriesWidget({ storiess }: CurrentstoriesWidgetProps) {
   const body = theme.text.rowText();
   return (
     <KeyboardDismiss>
-      <div className="course-page">
-        <VennicAppBar title="Ламирек" onBack={pop} />
-        <div className="course-page__body">
-          <div className="currentstories">
-            <NetworkImage src={story.banner} fade className="currentstories__banner" />
-            <div style={theme.text.heading()}>{story.title}</div>
-            {story.description !== '' && (
-              <p className="currentstories__text" style={body}>
-                {textPieces(story.description)}
-              </p>
-            )}
-            <p
-              className="currentstories__text"
-              style={TextStyleHelper.override(theme.bodyMedium, { fontWeight: 600, color: theme.tertiary })}
-            >
-              толығырақ “Ламирек” кітабында.
-            </p>
+      <PageFrame appBar={{ title: 'Ламирек', onBack: pop }}>
+        <div className="currentstories">
+          <NetworkImage src={story.banner} fade className="currentstories__banner" />
+          <div
+            style={TextStyleHelper.override(theme.titleLarge, {
+              fontSize: 20,
+              fontWeight: 600,
+              color: theme.secondary,
+            })}
+          >
+            {story.title}
+          </div>
+          {story.description !== '' && (
             <p className="currentstories__text" style={body}>
-              {'Кітапқа ие болу  үшін тапсырыс беру \nбатырмасына басыңыз'}
+              {textPieces(story.description)}
             </p>
-            <div className="currentstories__order">
-              <FFButtonWidget text="Тапсырыс беру" onPressed={order} options={wideButtonOptions(theme.secondary)} />
-            </div>
+          )}
+          <p
+            className="currentstories__text"
+            style={TextStyleHelper.override(theme.bodyMedium, { fontWeight: 600, color: theme.tertiary })}
+          >
+            толығырақ “Ламирек” кітабында.
+          </p>
+          <p className="currentstories__text" style={body}>
+            {'Кітапқа ие болу  үшін тапсырыс беру \nбатырмасына басыңыз'}
+          </p>
+          <div className="currentstories__order">
+            <FFButtonWidget text="Тапсырыс беру" onPressed={order} options={wideButtonOptions(theme.secondary)} />
           </div>
         </div>
-      </div>
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

@@ -2,16 +2,14 @@ import { bookKaspiLink, bookManagerLink } from '../book_links';
 import { wideButtonOptions } from '../../vennic/button_options';
 import { lightHaptic } from '../../vennic/haptics';
 import { PayInfoTable, PaymentInstructions } from '../../vennic/payment_parts';
-import '../../vennic/page_frame.css';
+import { PageFrame } from '../../vennic/page_frame';
 import { pop } from '../../vennic/nav/nav';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
-import { VennicTheme } from '../../vennic/vennic_theme';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
+import { VennicTheme, TextStyleHelper } from '../../vennic/vennic_theme';
 import { launchURL } from '../../vennic/vennic_util';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import { BookOffer } from '../book_offer';
-import { PayinfobookaspiModel } from './payinfobookaspi_model';
 import './payinfobookaspi.css';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
 
 const rows = [
   ['Төлем атауы:', 'Ламирек'],
@@ -21,31 +19,27 @@ const rows = [
 
 /** How to pay for the teacher's book: the fixed Kaspi link, then the receipt to the manager. Nothing is written. */
 export function PayinfobookaspiWidget() {
-  useCreateModel(() => new PayinfobookaspiModel());
   const theme = VennicTheme.of();
   return (
     <KeyboardDismiss>
-      <div className="course-page">
-        <VennicAppBar title="Төлем туралы ақпарат" onBack={pop} />
-        <div className="course-page__body">
-          <div className="pay-page">
-            <BookOffer />
-            <PayInfoTable rows={rows} />
-            <FFButtonWidget
-              text="Kaspi арқылы төлеу"
-              onPressed={async () => {
-                await lightHaptic();
-                await launchURL(bookKaspiLink);
-              }}
-              options={wideButtonOptions(theme.secondary)}
-            />
-            <PaymentInstructions onSendReceipt={() => launchURL(bookManagerLink)} />
-            <div className="pay-book__closing" style={theme.text.caption()}>
-              {'Сатып алған кітабыңыздың 10%-ы \nқайырымдылық қорына аударылады'}
-            </div>
+      <PageFrame appBar={{ title: 'Төлем туралы ақпарат', onBack: pop }}>
+        <div className="pay-page">
+          <BookOffer />
+          <PayInfoTable rows={rows} />
+          <FFButtonWidget
+            text="Kaspi арқылы төлеу"
+            onPressed={async () => {
+              await lightHaptic();
+              await launchURL(bookKaspiLink);
+            }}
+            options={wideButtonOptions(theme.secondary)}
+          />
+          <PaymentInstructions onSendReceipt={() => launchURL(bookManagerLink)} />
+          <div className="pay-book__closing" style={TextStyleHelper.override(theme.bodySmall, { color: theme.secondaryText })}>
+            {'Сатып алған кітабыңыздың 10%-ы \nқайырымдылық қорына аударылады'}
           </div>
         </div>
-      </div>
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

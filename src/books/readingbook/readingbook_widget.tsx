@@ -1,12 +1,10 @@
 import { BooksRecord, type DocumentReference } from '../../backend/backend';
-import { WaitingPage } from '../../vennic/waiting_page';
 import { pop } from '../../vennic/nav/nav';
 import { useStream, useForDocument } from '../../vennic/use_stream';
 import { LazyVennicPdfViewer } from '../../vennic/lazy_media';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
-import { ReadingbookModel } from './readingbook_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import './readingbook.css';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { PageFrame } from '../../vennic/page_frame';
 
 export interface ReadingbookWidgetProps {
   currentbook?: DocumentReference;
@@ -14,23 +12,19 @@ export interface ReadingbookWidgetProps {
 
 /** A book of the library as a PDF document; the route lets only readers with book access in. */
 export function ReadingbookWidget({ currentbook }: ReadingbookWidgetProps) {
-  useCreateModel(() => new ReadingbookModel());
   const stream = useForDocument(currentbook, (currentbook) => BooksRecord.getDocument(currentbook));
   const book = useStream(stream, [stream]);
-  if (!book) return <WaitingPage />;
+  if (!book) return <PageFrame loading />;
   return (
     <KeyboardDismiss>
-      <div className="course-page">
-        <VennicAppBar onBack={pop} />
-        <div className="readingbook__viewer">
-          <LazyVennicPdfViewer
-            networkPath={book.bookPdflink}
-            height={300}
-            horizontalScroll={false}
-            style={{ width: '100%', height: '100%' }}
-          />
-        </div>
-      </div>
+      <PageFrame appBar={{ onBack: pop }} scroll={false} bodyClassName="readingbook__viewer">
+        <LazyVennicPdfViewer
+          networkPath={book.bookPdflink}
+          height={300}
+          horizontalScroll={false}
+          style={{ width: '100%', height: '100%' }}
+        />
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

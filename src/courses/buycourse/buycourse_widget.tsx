@@ -1,13 +1,11 @@
 import { CourseRecord, type DocumentReference } from '../../backend/backend';
 import { pushNamed } from '../../vennic/nav/nav';
 import { StreamSpinner, useStream, useForDocument } from '../../vennic/use_stream';
-import { useCreateModel } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { wideButtonOptions } from '../../vennic/button_options';
 import { lightHaptic } from '../../vennic/haptics';
 import { KaspiArea } from '../../vennic/payment_parts';
 import { NetworkImage } from '../../vennic/network_image';
-import { BuycourseModel } from './buycourse_model';
 import './buycourse.css';
 
 export interface BuycourseWidgetProps {
@@ -16,7 +14,6 @@ export interface BuycourseWidgetProps {
 
 /** The buy sheet of a paid course: the course, its two prices and, while Kaspi payment is on, the way to pay. */
 export function BuycourseWidget({ course: courseRef }: BuycourseWidgetProps) {
-  useCreateModel(() => new BuycourseModel());
   const stream = useForDocument(courseRef, (ref) => CourseRecord.getDocument(ref));
   const course = useStream(stream, [stream]);
   const theme = VennicTheme.of();

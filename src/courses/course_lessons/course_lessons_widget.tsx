@@ -8,9 +8,8 @@ import { StreamSpinner, useStream, useForDocument } from '../../vennic/use_strea
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { getCurrentTimestamp } from '../../vennic/vennic_util';
 import { LessonRow } from '../course_parts';
-import '../../vennic/page_frame.css';
+import { PageFrame } from '../../vennic/page_frame';
 import { CourseLessonsModel } from './course_lessons_model';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
 
 export interface CourseLessonsWidgetProps {
   courselessons?: DocumentReference;
@@ -42,20 +41,17 @@ export function CourseLessonsWidget({ courselessons }: CourseLessonsWidgetProps)
 
   return (
     <KeyboardDismiss>
-      <div className="course-page">
-        <VennicAppBar title="Курс сабақтары" onBack={pop} />
-        <div className="course-page__body">
-          {list === undefined ? (
-            <StreamSpinner />
-          ) : (
-            <div className="lesson-list">
-              {list.map((lesson) => (
-                <LessonRow key={lesson.reference.path} order={lesson.order} name={lesson.lessonName} onPlay={() => playLesson(lesson)} />
-              ))}
-            </div>
-          )}
-        </div>
-      </div>
+      <PageFrame appBar={{ title: 'Курс сабақтары', onBack: pop }}>
+        {list === undefined ? (
+          <StreamSpinner />
+        ) : (
+          <div className="lesson-list">
+            {list.map((lesson) => (
+              <LessonRow key={lesson.reference.path} order={lesson.order} name={lesson.lessonName} onPlay={() => playLesson(lesson)} />
+            ))}
+          </div>
+        )}
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

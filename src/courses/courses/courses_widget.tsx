@@ -11,12 +11,11 @@ import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { getCurrentTimestamp } from '../../vennic/vennic_util';
 import { freeCoursePictures } from '../course_links';
 import { ArrowBox } from '../course_parts';
-import '../../vennic/page_frame.css';
+import { PageFrame } from '../../vennic/page_frame';
 import { NetworkImage } from '../../vennic/network_image';
 import { NotificationsBell } from '../../vennic/notifications_bell';
 import { CoursesModel } from './courses_model';
 import './courses.css';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
 
 const freeCourses = [
   { title: 'Жар таңдау', route: 'course_lessonsCopy1' },
@@ -142,29 +141,32 @@ export function CoursesWidget() {
   const model = useCreateModel(() => new CoursesModel());
   return (
     <KeyboardDismiss>
-      <div className="course-page">
-        <VennicAppBar title="Курстар" actions={<NotificationsBell />} />
-        <div className="courses-tabs" role="tablist">
-          {tabLabels.map((label, i) => {
-            const selected = model.tabIndex === i;
-            return (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                className="vn-body-large courses-tab"
-                onClick={() => model.selectTab(i)}
-              >
-                {label}
-              </button>
-            );
-          })}
-        </div>
-        <div className="course-page__body" role="tabpanel" aria-label={tabLabels[model.tabIndex]}>
-          {model.tabIndex === 0 ? <FreeCourses /> : <PaidCourses />}
-        </div>
-      </div>
+      <PageFrame
+        appBar={{ title: 'Курстар', actions: <NotificationsBell /> }}
+        underBar={
+          <div className="courses-tabs" role="tablist">
+            {tabLabels.map((label, i) => {
+              const selected = model.tabIndex === i;
+              return (
+                <button
+                  key={label}
+                  type="button"
+                  role="tab"
+                  aria-selected={selected}
+                  className="vn-body-large courses-tab"
+                  onClick={() => model.selectTab(i)}
+                >
+                  {label}
+                </button>
+              );
+            })}
+          </div>
+        }
+        bodyRole="tabpanel"
+        bodyLabel={tabLabels[model.tabIndex]}
+      >
+        {model.tabIndex === 0 ? <FreeCourses /> : <PaidCourses />}
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

@@ -9,11 +9,10 @@ import { maybeHandleOverflow } from '../../vennic/vennic_util';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import { BuycourseWidget } from '../buycourse/buycourse_widget';
 import { wideButtonOptions } from '../../vennic/button_options';
-import { WaitingPage } from '../../vennic/waiting_page';
 import { NetworkImage } from '../../vennic/network_image';
 import { CurrentCourseModel } from './current_course_model';
 import './current_course.css';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { PageFrame } from '../../vennic/page_frame';
 
 export interface CurrentCourseWidgetProps {
   currentcourse?: DocumentReference;
@@ -25,7 +24,7 @@ export function CurrentCourseWidget({ currentcourse }: CurrentCourseWidgetProps)
   const stream = useForDocument(currentcourse, (currentcourse) => CourseRecord.getDocument(currentcourse));
   const course = useStream(stream, [stream]);
   const theme = VennicTheme.of();
-  if (!course) return <WaitingPage />;
+  if (!course) return <PageFrame loading />;
 
   const start = async () => {
     if (!courseOpenTo(course, currentUserDocument)) {
@@ -46,34 +45,35 @@ export function CurrentCourseWidget({ currentcourse }: CurrentCourseWidgetProps)
   const heading = theme.text.sectionHeading();
   return (
     <KeyboardDismiss>
-      <div className="course-page">
-        <VennicAppBar title="Курс туралы" onBack={pop} />
-        <div className="course-page__body">
-          <div className="current-course">
-            <NetworkImage src={course.courseBanner} fade className="current-course__banner" />
-            <div style={TextStyleHelper.override(theme.titleLarge, { color: theme.secondary, fontWeight: 600 })}>{course.courseName}</div>
-            <section className="current-course__section">
-              <h2 style={heading}>Курс туралы</h2>
-              <p style={theme.text.rowText()}>{course.courseDescription}</p>
-            </section>
-            <section className="current-course__section">
-              <h2 style={heading}>Курс авторы</h2>
-              <div className="current-course__author" style={{ background: theme.alternate }}>
-                <div className="current-course__author-ring" style={{ borderColor: theme.secondary }}>
-                  <NetworkImage src={course.courseAuthorPhoto} fade className="current-course__author-photo" />
+      <PageFrame appBar={{ title: 'Курс туралы', onBack: pop }}>
+        <div className="current-course">
+          <NetworkImage src={course.courseBanner} fade className="current-course__banner" />
+          <div style={TextStyleHelper.override(theme.titleLarge, { color: theme.secondary, fontWeight: 600 })}>{course.courseName}</div>
+          <section className="current-course__section">
+            <h2 style={heading}>Курс туралы</h2>
+            <p style={TextStyleHelper.override(theme.bodyMedium, { color: theme.secondaryText })}>{course.courseDescription}</p>
+          </section>
+          <section className="current-course__section">
+            <h2 style={heading}>Курс авторы</h2>
+            <div className="current-course__author" style={{ background: theme.alternate }}>
+              <div className="current-course__author-ring" style={{ borderColor: theme.secondary }}>
+                <NetworkImage src={course.courseAuthorPhoto} fade className="current-course__author-photo" />
+              </div>
+              <div className="current-course__author-texts">
+                <div style={TextStyleHelper.override(theme.bodyLarge, { color: theme.secondary, fontWeight: 600 })}>
+                  {course.courseAuthor}
                 </div>
-                <div className="current-course__author-texts">
-                  <div style={theme.text.rowTitle()}>{course.courseAuthor}</div>
-                  <div style={theme.text.caption()}>{maybeHandleOverflow(course.courseAuthorbio)}</div>
+                <div style={TextStyleHelper.override(theme.bodySmall, { color: theme.secondaryText })}>
+                  {maybeHandleOverflow(course.courseAuthorbio)}
                 </div>
               </div>
-            </section>
-            <div className="current-course__start">
-              <FFButtonWidget text="Курсты бастау" onPressed={start} options={wideButtonOptions(theme.tertiary, 14)} />
             </div>
+          </section>
+          <div className="current-course__start">
+            <FFButtonWidget text="Курсты бастау" onPressed={start} options={wideButtonOptions(theme.tertiary, 14)} />
           </div>
         </div>
-      </div>
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

@@ -2,14 +2,12 @@ import { LessonsRecord, type DocumentReference } from '../../backend/backend';
 import { nextLessonOf } from '../../backend/queries';
 import { pushNamed, safePop } from '../../vennic/nav/nav';
 import { StreamView, useStream, useForDocument } from '../../vennic/use_stream';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import { LessonVideo } from '../course_parts';
 import { wideButtonOptions } from '../../vennic/button_options';
-import { WaitingPage } from '../../vennic/waiting_page';
-import { CurrentlessonModel } from './currentlesson_model';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { PageFrame } from '../../vennic/page_frame';
 import { textPieces } from '../../vennic/long_text';
 
 export interface CurrentlessonWidgetProps {
@@ -43,34 +41,38 @@ function NextLessonOf({ course, order }: { course: DocumentReference; order: num
 
 /** Plays one lesson of a database course, with its tasks and the way on to the next lesson. */
 export function CurrentlessonWidget({ currentlesson }: CurrentlessonWidgetProps) {
-  useCreateModel(() => new CurrentlessonModel());
   const stream = useForDocument(currentlesson, (currentlesson) => LessonsRecord.getDocument(currentlesson));
   const lesson = useStream(stream, [stream]);
   const theme = VennicTheme.of();
-  if (!lesson) return <WaitingPage />;
+  if (!lesson) return <PageFrame loading />;
   return (
     <KeyboardDismiss>
-      <div className="course-page">
-        <VennicAppBar onBack={safePop} />
-        <div className="course-page__body">
-          <div className="lesson-player">
-            <LessonVideo path={lesson.lessonVideo} />
-            <div className="lesson-player__texts">
-              <div style={TextStyleHelper.override(theme.bodyMedium, { color: theme.secondary })}>{`Сабақ #${lesson.order}`}</div>
-              <div style={theme.text.heading()}>{lesson.lessonName}</div>
-            </div>
-            <div className="lesson-player__tasks" style={{ background: theme.alternate }}>
-              <div style={theme.text.rowTitle()}>Тапсырмалар:</div>
-              <div className="lesson-player__task" style={theme.text.rowText()}>
-                {textPieces(lesson.lessonTask1)}
-              </div>
-            </div>
-            <div className="lesson-player__next">
-              <NextLesson lesson={lesson} />
+      <PageFrame appBar={{ onBack: safePop }}>
+        <div className="lesson-player">
+          <LessonVideo path={lesson.lessonVideo} />
+          <div className="lesson-player__texts">
+            <div style={TextStyleHelper.override(theme.bodyMedium, { color: theme.secondary })}>{`Сабақ #${lesson.order}`}</div>
+            <div
+              style={TextStyleHelper.override(theme.titleLarge, {
+                fontSize: 20,
+                color: theme.secondary,
+                fontWeight: 600,
+              })}
+            >
+              {lesson.lessonName}
             </div>
           </div>
+          <div className="lesson-player__tasks" style={{ background: theme.alternate }}>
+            <div style={TextStyleHelper.override(theme.bodyLarge, { color: theme.secondary, fontWeight: 600 })}>Тапсырмалар:</div>
+            <div className="lesson-player__task" style={TextStyleHelper.override(theme.bodyMedium, { color: theme.secondaryText })}>
+              {textPieces(lesson.lessonTask1)}
+            </div>
+          </div>
+          <div className="lesson-player__next">
+            <NextLesson lesson={lesson} />
+          </div>
         </div>
-      </div>
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

@@ -1,10 +1,8 @@
 import { safePop } from '../../vennic/nav/nav';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { LessonVideo } from '../course_parts';
-import '../../vennic/page_frame.css';
-import { CurrentlessonCopyModel } from './currentlesson_copy_model';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { PageFrame } from '../../vennic/page_frame';
 
 export interface CurrentlessonCopyWidgetProps {
   lessonVideo?: string;
@@ -14,23 +12,27 @@ export interface CurrentlessonCopyWidgetProps {
 
 /** Plays a lesson of a built-in course from the values it was opened with. */
 export function CurrentlessonCopyWidget({ lessonVideo, lessonDescription, order }: CurrentlessonCopyWidgetProps) {
-  useCreateModel(() => new CurrentlessonCopyModel());
   const theme = VennicTheme.of();
   return (
     <KeyboardDismiss>
-      <div className="course-page">
-        <VennicAppBar onBack={safePop} />
-        <div className="course-page__body">
-          <div className="lesson-player">
-            <LessonVideo path={lessonVideo ?? ''} />
-            <div className="lesson-player__texts">
-              <div style={TextStyleHelper.override(theme.bodyMedium, { color: theme.secondary })}>{`Сабақ #${order ?? 0}`}</div>
-              <div style={theme.text.heading()}>{lessonDescription ? lessonDescription : 'null'}</div>
+      <PageFrame appBar={{ onBack: safePop }}>
+        <div className="lesson-player">
+          <LessonVideo path={lessonVideo ?? ''} />
+          <div className="lesson-player__texts">
+            <div style={TextStyleHelper.override(theme.bodyMedium, { color: theme.secondary })}>{`Сабақ #${order ?? 0}`}</div>
+            <div
+              style={TextStyleHelper.override(theme.titleLarge, {
+                fontSize: 20,
+                color: theme.secondary,
+                fontWeight: 600,
+              })}
+            >
+              {lessonDescription ? lessonDescription : 'null'}
             </div>
-            <div className="lesson-player__tasks" style={{ background: theme.alternate }} />
           </div>
+          <div className="lesson-player__tasks" style={{ background: theme.alternate }} />
         </div>
-      </div>
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

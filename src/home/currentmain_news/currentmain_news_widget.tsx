@@ -2,12 +2,10 @@ import { TopnewsRecord, type DocumentReference } from '../../backend/backend';
 import { LazyVennicYoutubePlayer } from '../../vennic/lazy_media';
 import { pop } from '../../vennic/nav/nav';
 import { NetworkImage } from '../../vennic/network_image';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { defaultNewsPicture } from '../home_links';
 import { LiveDocPage } from '../../vennic/live_doc_page';
-import { CurrentmainNewsModel } from './currentmain_news_model';
 import './currentmain_news.css';
 import { useForDocument } from '../../vennic/use_stream';
 
@@ -17,10 +15,9 @@ export interface CurrentmainNewsWidgetProps {
 
 /** One top-news item: picture, headline, text and, when it has one, its video. */
 export function CurrentmainNewsWidget({ topnews }: CurrentmainNewsWidgetProps) {
-  useCreateModel(() => new CurrentmainNewsModel());
   const theme = VennicTheme.of();
   const doc = useForDocument(topnews, (topnews) => TopnewsRecord.getDocument(topnews));
-  const appBar = <VennicAppBar title="Жаңалық" onBack={pop} backIconColor={theme.secondary} />;
+  const appBar = { title: 'Жаңалық', onBack: pop, backIconColor: theme.secondary };
   return (
     <KeyboardDismiss>
       <LiveDocPage youtube doc={doc} docKey={topnews?.path} appBar={appBar}>

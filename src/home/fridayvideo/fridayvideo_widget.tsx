@@ -1,10 +1,8 @@
 import { FridayVideoRecord, type DocumentReference } from '../../backend/backend';
 import { safePop } from '../../vennic/nav/nav';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { VennicTheme } from '../../vennic/vennic_theme';
 import { LiveDocPage, VideoAndText } from '../../vennic/live_doc_page';
-import { FridayvideoModel } from './fridayvideo_model';
 import { useForDocument } from '../../vennic/use_stream';
 
 export interface FridayvideoWidgetProps {
@@ -13,17 +11,11 @@ export interface FridayvideoWidgetProps {
 
 /** One Friday video with its text; "null" stands in for an empty video or text. */
 export function FridayvideoWidget({ currentfriday }: FridayvideoWidgetProps) {
-  useCreateModel(() => new FridayvideoModel());
   const theme = VennicTheme.of();
   const doc = useForDocument(currentfriday, (currentfriday) => FridayVideoRecord.getDocument(currentfriday));
   return (
     <KeyboardDismiss>
-      <LiveDocPage
-        youtube
-        doc={doc}
-        docKey={currentfriday?.path}
-        appBar={<VennicAppBar onBack={safePop} backIconColor={theme.secondary} />}
-      >
+      <LiveDocPage youtube doc={doc} docKey={currentfriday?.path} appBar={{ onBack: safePop, backIconColor: theme.secondary }}>
         {(friday) => <VideoAndText video={friday.video} text={friday.text} />}
       </LiveDocPage>
     </KeyboardDismiss>

@@ -5,7 +5,7 @@ import { goNamed, pushNamed } from '../../vennic/nav/nav';
 import { NetworkImage } from '../../vennic/network_image';
 import { NotificationsBell } from '../../vennic/notifications_bell';
 import { StreamSpinner } from '../../vennic/use_stream';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { PageFrame } from '../../vennic/page_frame';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { LightModeColors, TextStyleHelper, VennicTheme, withOpacity } from '../../vennic/vennic_theme';
 import { BannerCarousel } from '../banner_carousel';
@@ -204,19 +204,20 @@ export function HomeWidget() {
   const model = useCreateModel(() => new HomeModel());
   return (
     <KeyboardDismiss>
-      <div className="home-page">
-        <VennicAppBar title={<Greeting />} actions={<NotificationsBell size={24} />} />
-        <div className="home-page__body">
-          <TopnewsStrip />
-          <StoriesStrip />
-          <SectionTiles />
-          <Heading>Жұма контенті</Heading>
-          <FridayStrip />
-          <Heading>Подкастар</Heading>
-          <PodcastsStrip />
-          <BannerCarousel controller={model.carouselController} makeController={() => model.ensureCarouselController()} />
-        </div>
-      </div>
+      <PageFrame
+        className="home-page"
+        appBar={{ title: <Greeting />, actions: <NotificationsBell size={24} /> }}
+        bodyClassName="home-page__body"
+      >
+        <TopnewsStrip />
+        <StoriesStrip />
+        <SectionTiles />
+        <Heading>Жұма контенті</Heading>
+        <FridayStrip />
+        <Heading>Подкастар</Heading>
+        <PodcastsStrip />
+        <BannerCarousel controller={model.carouselController} makeController={() => model.ensureCarouselController()} />
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

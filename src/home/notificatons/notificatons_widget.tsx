@@ -4,11 +4,10 @@ import type { NotificationsRecord } from '../../backend/backend';
 import { notificationsOldestFirst } from '../../backend/queries';
 import { pop } from '../../vennic/nav/nav';
 import { StreamView } from '../../vennic/use_stream';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { PageFrame } from '../../vennic/page_frame';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { VennicSymbol } from '../../vennic/vennic_symbol';
 import { TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
-import { NotificatonsModel } from './notificatons_model';
 import '../../vennic/feed_page.css';
 import './notificatons.css';
 
@@ -33,25 +32,25 @@ const NotificationRow = memo(function NotificationRow({ notification }: { notifi
 
 /** The school's notices, oldest first; the rows only show, they cannot be tapped. */
 export function NotificatonsWidget() {
-  useCreateModel(() => new NotificatonsModel());
   const theme = VennicTheme.of();
   const notifications = useMemo(() => notificationsOldestFirst(), []);
   return (
     <KeyboardDismiss>
-      <div className="feed-page notifications-page">
-        <VennicAppBar title="Хабарландыру" onBack={pop} backIconColor={theme.secondary} />
-        <div className="feed-page__body notifications-page__body">
-          <StreamView stream={notifications}>
-            {(list) => (
-              <ul className="feed-list">
-                {list.map((notification) => (
-                  <NotificationRow key={notification.reference.path} notification={notification} />
-                ))}
-              </ul>
-            )}
-          </StreamView>
-        </div>
-      </div>
+      <PageFrame
+        className="notifications-page"
+        appBar={{ title: 'Хабарландыру', onBack: pop, backIconColor: theme.secondary }}
+        bodyClassName="notifications-page__body"
+      >
+        <StreamView stream={notifications}>
+          {(list) => (
+            <ul className="feed-list">
+              {list.map((notification) => (
+                <NotificationRow key={notification.reference.path} notification={notification} />
+              ))}
+            </ul>
+          )}
+        </StreamView>
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

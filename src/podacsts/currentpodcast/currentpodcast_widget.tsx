@@ -1,10 +1,8 @@
 import { PodcastsRecord, type DocumentReference } from '../../backend/backend';
 import { LiveDocPage, VideoAndText } from '../../vennic/live_doc_page';
 import { pushNamed, safePop } from '../../vennic/nav/nav';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { VennicTheme } from '../../vennic/vennic_theme';
-import { CurrentpodcastModel } from './currentpodcast_model';
 import './currentpodcast.css';
 import { useForDocument } from '../../vennic/use_stream';
 
@@ -23,10 +21,9 @@ function ListPill() {
 
 /** One podcast's video with its description; "null" stands in for an empty video or description. */
 export function CurrentpodcastWidget({ currentpodcast }: CurrentpodcastWidgetProps) {
-  useCreateModel(() => new CurrentpodcastModel());
   const theme = VennicTheme.of();
   const doc = useForDocument(currentpodcast, (currentpodcast) => PodcastsRecord.getDocument(currentpodcast));
-  const appBar = <VennicAppBar onBack={safePop} backIconColor={theme.secondary} actions={<ListPill />} />;
+  const appBar = { onBack: safePop, backIconColor: theme.secondary, actions: <ListPill /> };
   return (
     <KeyboardDismiss>
       <LiveDocPage youtube doc={doc} docKey={currentpodcast?.path} appBar={appBar}>

@@ -3,10 +3,9 @@ import type { PodcastsRecord } from '../../backend/backend';
 import { podcastsInOrder } from '../../backend/queries';
 import { goNamed, pushNamed } from '../../vennic/nav/nav';
 import { StreamView } from '../../vennic/use_stream';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { VennicTheme } from '../../vennic/vennic_theme';
-import { PodcastsModel } from './podcasts_model';
+import { PageFrame } from '../../vennic/page_frame';
 import '../../vennic/feed_page.css';
 import './podcasts.css';
 
@@ -33,25 +32,25 @@ const PodcastCard = memo(function PodcastCard({ podcast }: { podcast: PodcastsRe
 
 /** Every podcast in its order; only a podcast's picture opens it. */
 export function PodcastsWidget() {
-  useCreateModel(() => new PodcastsModel());
   const theme = VennicTheme.of();
   const podcasts = useMemo(() => podcastsInOrder(), []);
   return (
     <KeyboardDismiss>
-      <div className="feed-page podcasts-page">
-        <VennicAppBar title="Подкасттар" onBack={() => goNamed('home')} backIconColor={theme.secondary} />
-        <div className="feed-page__body podcasts-page__body">
-          <StreamView stream={podcasts}>
-            {(list) => (
-              <ul className="feed-list">
-                {list.map((podcast) => (
-                  <PodcastCard key={podcast.reference.path} podcast={podcast} />
-                ))}
-              </ul>
-            )}
-          </StreamView>
-        </div>
-      </div>
+      <PageFrame
+        className="podcasts-page"
+        appBar={{ title: 'Подкасттар', onBack: () => goNamed('home'), backIconColor: theme.secondary }}
+        bodyClassName="podcasts-page__body"
+      >
+        <StreamView stream={podcasts}>
+          {(list) => (
+            <ul className="feed-list">
+              {list.map((podcast) => (
+                <PodcastCard key={podcast.reference.path} podcast={podcast} />
+              ))}
+            </ul>
+          )}
+        </StreamView>
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

@@ -1,16 +1,14 @@
 import { wideButtonOptions } from '../../vennic/button_options';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { VennicTheme } from '../../vennic/vennic_theme';
 import { launchURL } from '../../vennic/vennic_util';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import { appStoreLink } from '../profile_links';
 import { ProfileSubpage } from '../profile_parts';
-import { AppinfoModel } from './appinfo_model';
 import './appinfo.css';
 
 /** The teacher's logo and name, the fixed version text and the link to the store page. */
 export function AppinfoWidget() {
-  useCreateModel(() => new AppinfoModel());
   const theme = VennicTheme.of();
   const body = theme.text.rowText();
   return (

@@ -6,7 +6,6 @@ import { safePop, showSheet } from '../../vennic/nav/nav';
 import { NetworkImage } from '../../vennic/network_image';
 import { pickAndUploadMedia } from '../../vennic/upload_data';
 import { showErrorSnackBar } from '../../vennic/snack_bar';
-import { StreamSpinner } from '../../vennic/use_stream';
 import { VennicDropDown } from '../../vennic/vennic_drop_down';
 import { TessvoIcon } from '../../vennic/vennic_icons';
 import { VennicIconButton } from '../../vennic/vennic_icon_button';
@@ -18,6 +17,7 @@ import { ProfileSubpage } from '../profile_parts';
 import { SuretodeleteWidget } from '../suretodelete/suretodelete_widget';
 import { cities, EditprofileModel, phoneMask } from './editprofile_model';
 import './editprofile.css';
+import { PageFrame } from '../../vennic/page_frame';
 
 /** The user's picture, name, phone, city and about text, prefilled; saving writes what was changed. */
 export function EditprofileWidget() {
@@ -35,11 +35,7 @@ export function EditprofileWidget() {
   }, [model]);
 
   if (!model.loaded) {
-    return (
-      <div className="editprofile-waiting" data-page="editprofile">
-        <StreamSpinner />
-      </div>
-    );
+    return <PageFrame route="editprofile" variant="sub" loading />;
   }
 
   const upload = async () => {

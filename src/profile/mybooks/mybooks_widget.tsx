@@ -5,14 +5,12 @@ import { NobookexistaddWidget } from '../../components/nobookexistadd_widget';
 import { pushNamed } from '../../vennic/nav/nav';
 import { NetworkImage } from '../../vennic/network_image';
 import { StreamView } from '../../vennic/use_stream';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { ProfileSubpage } from '../profile_parts';
-import { MybooksModel } from './mybooks_model';
 import './mybooks.css';
 
 /** The bookmarked books (a flag on the book itself, the same for every user), live. */
 export function MybooksWidget() {
-  useCreateModel(() => new MybooksModel());
   const stream = useMemo(() => favouriteBooks(), []);
   return (
     <KeyboardDismiss>

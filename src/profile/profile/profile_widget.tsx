@@ -6,7 +6,7 @@ import { pushNamed, showSheet, useRestoredBeneath } from '../../vennic/nav/nav';
 import { NetworkImage } from '../../vennic/network_image';
 import { NotificationsBell } from '../../vennic/notifications_bell';
 import { useStream, StreamSpinner } from '../../vennic/use_stream';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { PageFrame } from '../../vennic/page_frame';
 import { TessvoIcon } from '../../vennic/vennic_icons';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { VennicSymbol } from '../../vennic/vennic_symbol';
@@ -50,11 +50,7 @@ export function ProfileWidget({ adminPanel: AdminpanelWidget }: ProfileWidgetPro
   }, [model, pushedAlready]);
 
   if (record === undefined) {
-    return (
-      <div className="profile" data-page="profile">
-        <StreamSpinner />
-      </div>
-    );
+    return <PageFrame route="profile" variant="sub" loading />;
   }
 
   const openSheet = async (content: ReactNode, enableDrag: boolean) => {
@@ -95,33 +91,37 @@ export function ProfileWidget({ adminPanel: AdminpanelWidget }: ProfileWidgetPro
 
   return (
     <KeyboardDismiss>
-      <div className="profile" data-page="profile">
-        <VennicAppBar title="Менің аккаунтым" actions={<NotificationsBell size={24} />} />
-        <div className="profile__body">
-          <ProfileHeader record={record} theme={theme} />
-          <nav className="profile__rows">
-            {rows.map((row) => (
-              <button
-                key={row.label}
-                type="button"
-                className={`profile-row${row.warning ? ' profile-row--warning' : ''}`}
-                onClick={() => void row.onTap()}
+      <PageFrame
+        route="profile"
+        variant="sub"
+        bodyClassName="profile__body"
+        appBar={{ title: 'Менің аккаунтым', actions: <NotificationsBell size={24} /> }}
+      >
+        <ProfileHeader record={record} theme={theme} />
+        <nav className="profile__rows">
+          {rows.map((row) => (
+            <button
+              key={row.label}
+              type="button"
+              className={`profile-row${row.warning ? ' profile-row--warning' : ''}`}
+              onClick={() => void row.onTap()}
+            >
+              <span className="profile-row__icon">{row.icon}</span>
+              <span
+                className="profile-row__label"
+                style={TextStyleHelper.override(theme.bodyLarge, {
+                  color: row.warning ? theme.error : theme.primaryText,
+                })}
               >
-                <span className="profile-row__icon">{row.icon}</span>
-                <span
-                  className="profile-row__label"
-                  style={TextStyleHelper.override(theme.bodyLarge, { color: row.warning ? theme.error : theme.primaryText })}
-                >
-                  {row.label}
-                </span>
-                <svg className="profile-row__chevron" viewBox="0 0 24 24" width={24} height={24} fill="currentColor" aria-hidden="true">
-                  <path d="M8.6 16.6 10 18l6-6-6-6-1.4 1.4 4.6 4.6z" />
-                </svg>
-              </button>
-            ))}
-          </nav>
-        </div>
-      </div>
+                {row.label}
+              </span>
+              <svg className="profile-row__chevron" viewBox="0 0 24 24" width={24} height={24} fill="currentColor" aria-hidden="true">
+                <path d="M8.6 16.6 10 18l6-6-6-6-1.4 1.4 4.6 4.6z" />
+              </svg>
+            </button>
+          ))}
+        </nav>
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

@@ -2,15 +2,13 @@ import { useMemo, useState } from 'react';
 import type { QuestionsAnswersRecord } from '../../backend/backend';
 import { questionsAnswersInOrder } from '../../backend/queries';
 import { StreamView } from '../../vennic/use_stream';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { VennicTheme } from '../../vennic/vennic_theme';
 import { ProfileSubpage } from '../profile_parts';
-import { QuestionAnswersModel } from './question_answers_model';
 import './question_answers.css';
 
 /** The common questions, each a panel that opens to its answer. */
 export function QuestionAnswersWidget() {
-  useCreateModel(() => new QuestionAnswersModel());
   const stream = useMemo(() => questionsAnswersInOrder(), []);
   return (
     <KeyboardDismiss>

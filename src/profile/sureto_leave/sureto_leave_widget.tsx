@@ -1,13 +1,11 @@
 import { authManager } from '../../auth/firebase_auth/auth_util';
 import { lightHaptic } from '../../vennic/haptics';
 import { clearRedirectLocation, goNamedAuth, prepareAuthEvent } from '../../vennic/nav/nav';
-import { useCreateModel, useMounted } from '../../vennic/vennic_model';
+import { useMounted } from '../../vennic/vennic_model';
 import { ConfirmSheet } from '../profile_parts';
-import { SuretoLeaveModel } from './sureto_leave_model';
 
 /** Asks before signing out; "Иә" leaves only the sign-in page on the stack. */
 export function SuretoLeaveWidget() {
-  useCreateModel(() => new SuretoLeaveModel());
   const mounted = useMounted();
   const signOut = async () => {
     await lightHaptic();

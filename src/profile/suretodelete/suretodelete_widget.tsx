@@ -1,16 +1,13 @@
 import { authManager } from '../../auth/firebase_auth/auth_util';
 import { lightHaptic } from '../../vennic/haptics';
 import { pushNamed } from '../../vennic/nav/nav';
-import { useCreateModel } from '../../vennic/vennic_model';
 import { ConfirmSheet } from '../profile_parts';
-import { SuretodeleteModel } from './suretodelete_model';
 
 /**
  * Asks before deleting the account. A refusal that keeps the session keeps the sheet for a retry; an old
  * sign-in or a refusal that ended the session leads to the sign-in page.
  */
 export function SuretodeleteWidget() {
-  useCreateModel(() => new SuretodeleteModel());
   const remove = async () => {
     await lightHaptic();
     const outcome = await authManager.deleteUser();

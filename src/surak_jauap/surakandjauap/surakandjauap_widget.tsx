@@ -6,7 +6,7 @@ import { goNamed, pushNamed } from '../../vennic/nav/nav';
 import { NetworkImage } from '../../vennic/network_image';
 import { StreamView } from '../../vennic/use_stream';
 import { animateOnPageLoad, type AnimationInfo } from '../../vennic/vennic_animations';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
+import { PageFrame } from '../../vennic/page_frame';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { FeedColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { WholeLines } from '../../vennic/whole_lines';
@@ -38,41 +38,42 @@ export function SurakandjauapWidget() {
   const animation = model.animationsMap.containerOnPageLoadAnimation1;
   return (
     <KeyboardDismiss>
-      <div className="feed-page topics-page">
-        <VennicAppBar onBack={() => goNamed('home')} backIcon="arrow" backIconColor={theme.secondaryText} />
-        <div className="feed-page__body topics-page__body">
-          <h1 className="topics-page__title">
-            <GradientText
-              style={TextStyleHelper.override(theme.headlineSmall, { fontSize: 24, fontWeight: 600 })}
-              from={theme.tertiary}
-              to={FeedColors.titleGradientEnd}
-            >
-              4 Мерилан
-            </GradientText>
-          </h1>
-          <p
-            className="topics-page__subtitle"
-            style={TextStyleHelper.override(theme.bodySmall, {
-              fontFamily: 'Montserrat Alternates',
-              fontSize: 11,
-              fontWeight: 500,
-              fontStyle: 'italic',
-              color: theme.primaryText,
-            })}
+      <PageFrame
+        className="topics-page"
+        appBar={{ onBack: () => goNamed('home'), backIcon: 'arrow', backIconColor: theme.secondaryText }}
+        bodyClassName="topics-page__body"
+      >
+        <h1 className="topics-page__title">
+          <GradientText
+            style={TextStyleHelper.override(theme.headlineSmall, { fontSize: 24, fontWeight: 600 })}
+            from={theme.tertiary}
+            to={FeedColors.titleGradientEnd}
           >
-            {'Осы уақытқа дейінгі маңызды сұрақтарға \nВелмарин ұстаздан жауаптар жинағы'}
-          </p>
-          <StreamView stream={topics}>
-            {(list) => (
-              <div className="topic-grid">
-                {list.map((topic) => (
-                  <TopicTile key={topic.reference.path} topic={topic} animation={animation} />
-                ))}
-              </div>
-            )}
-          </StreamView>
-        </div>
-      </div>
+            4 Мерилан
+          </GradientText>
+        </h1>
+        <p
+          className="topics-page__subtitle"
+          style={TextStyleHelper.override(theme.bodySmall, {
+            fontFamily: 'Montserrat Alternates',
+            fontSize: 11,
+            fontWeight: 500,
+            fontStyle: 'italic',
+            color: theme.primaryText,
+          })}
+        >
+          {'Осы уақытқа дейінгі маңызды сұрақтарға \nВелмарин ұстаздан жауаптар жинағы'}
+        </p>
+        <StreamView stream={topics}>
+          {(list) => (
+            <div className="topic-grid">
+              {list.map((topic) => (
+                <TopicTile key={topic.reference.path} topic={topic} animation={animation} />
+              ))}
+            </div>
+          )}
+        </StreamView>
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

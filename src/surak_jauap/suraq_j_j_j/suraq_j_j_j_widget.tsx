@@ -4,14 +4,13 @@ import { SuraqjauapRecord, type DocumentReference, type JauapRecord } from '../.
 import { answersOf } from '../../backend/queries';
 import { pushNamed } from '../../vennic/nav/nav';
 import { StreamView, useForDocument } from '../../vennic/use_stream';
+import type { VennicAppBarProps } from '../../vennic/vennic_app_bar';
 import { LiveDocPage } from '../../vennic/live_doc_page';
-import { VennicAppBar } from '../../vennic/vennic_app_bar';
-import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
+import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { VennicSymbol } from '../../vennic/vennic_symbol';
 import { FeedColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { WholeLines } from '../../vennic/whole_lines';
 import { gradientPaint } from '../gradient_text';
-import { SuraqJJJModel } from './suraq_j_j_j_model';
 import './suraq_j_j_j.css';
 
 /** Shown on the front of an answer whose question is empty. */
@@ -93,10 +92,9 @@ export interface SuraqJJJWidgetProps {
 
 /** The answers of one topic as flip cards; the spinner until the topic itself has arrived. */
 export function SuraqJJJWidget({ currentsuraq }: SuraqJJJWidgetProps) {
-  useCreateModel(() => new SuraqJJJModel());
   const theme = VennicTheme.of();
   const topicDoc = useForDocument(currentsuraq, (currentsuraq) => SuraqjauapRecord.getDocument(currentsuraq));
-  const appBar = <VennicAppBar onBack={() => pushNamed('surakandjauap')} backIcon="arrow" backIconColor={theme.secondaryText} />;
+  const appBar: VennicAppBarProps = { onBack: () => pushNamed('surakandjauap'), backIcon: 'arrow', backIconColor: theme.secondaryText };
   return (
     <KeyboardDismiss>
       <LiveDocPage doc={topicDoc} docKey={currentsuraq?.path} appBar={appBar} bodyClassName="answers-page__body">

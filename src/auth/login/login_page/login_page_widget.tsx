@@ -2,14 +2,15 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { authManager } from '../../firebase_auth/auth_util';
 import { BAD_ADDRESS_TEXT } from '../../firebase_auth/firebase_auth_manager';
 import { showAuthMessage } from '../../auth_snack_bar';
-import { cardAnimation, EyeToggle } from '../../auth_parts';
+import { cardAnimation } from '../../auth_parts';
 import { phoneIdentity } from '../../phone_identity';
 import { wideButtonOptions } from '../../../vennic/button_options';
 import { prepareAuthEvent, pushNamed, pushNamedAuth } from '../../../vennic/nav/nav';
 import { animateOnPageLoad } from '../../../vennic/vennic_animations';
-import { VennicAppBar } from '../../../vennic/vennic_app_bar';
+import { PageFrame } from '../../../vennic/page_frame';
 import { TessvoIcon } from '../../../vennic/vennic_icons';
 import { KeyboardDismiss, useCreateModel, useMounted } from '../../../vennic/vennic_model';
+import { PasswordField, roundedField } from '../../../vennic/password_field';
 import { VennicTextField, type VennicTextController } from '../../../vennic/vennic_text_field';
 import { TextStyleHelper, VennicTheme } from '../../../vennic/vennic_theme';
 import { FFButtonWidget } from '../../../vennic/vennic_widgets';
@@ -70,122 +71,121 @@ export function LoginPageWidget() {
     pushNamedAuth('home', mounted);
   };
 
-  const fieldStyle = theme.text.rowText();
-  const field = { look: 'rounded' as const, fillColor: theme.alternate, borderRadius: 12, textStyle: fieldStyle };
+  const field = roundedField(theme);
 
   return (
     <KeyboardDismiss>
-      <div className="login-page" data-page="login_page">
-        <VennicAppBar onBack={() => pushNamed('home')} backIconColor={theme.secondary} />
-        <div className="login-page__body">
-          {animateOnPageLoad(
-            <div className="login-card">
-              <div
-                className="login-card__greeting"
-                style={TextStyleHelper.override(theme.displaySmall, {
-                  fontFamily: 'KZ sign ',
-                  useFontService: false,
-                  fontSize: 36,
-                  fontWeight: 500,
-                  color: theme.tertiary,
-                })}
-              >
-                Ассалаумағалейкум
+      <PageFrame
+        route="login_page"
+        variant="sub"
+        bodyClassName="login-page__body"
+        appBar={{ onBack: () => pushNamed('home'), backIconColor: theme.secondary }}
+      >
+        {animateOnPageLoad(
+          <div className="login-card">
+            <div
+              className="login-card__greeting"
+              style={TextStyleHelper.override(theme.displaySmall, {
+                fontFamily: 'KZ sign ',
+                useFontService: false,
+                fontSize: 36,
+                fontWeight: 500,
+                color: theme.tertiary,
+              })}
+            >
+              Ассалаумағалейкум
+            </div>
+            <div
+              className="login-card__subtitle"
+              style={TextStyleHelper.override(theme.bodyMedium, {
+                fontStyle: 'italic',
+                color: theme.secondaryText,
+              })}
+            >
+              {'Сіз қосымшаға электронды почта және \nтелефон номер арқылы кіре аласыз'}
+            </div>
+            <div className="login-card__tabs">
+              <div className="login-tabs" role="tablist">
+                {tabs.map((tab, index) => (
+                  <button
+                    key={tab.label}
+                    type="button"
+                    role="tab"
+                    aria-selected={model.tabIndex === index}
+                    className="login-tabs__tab"
+                    style={TextStyleHelper.override(theme.bodyMedium, {
+                      color: model.tabIndex === index ? theme.secondary : theme.primaryText,
+                    })}
+                    onClick={() => selectTab(index)}
+                  >
+                    <TessvoIcon codePoint={tab.codePoint} size={tab.size} />
+                    <span className="login-tabs__label">{tab.label}</span>
+                  </button>
+                ))}
               </div>
               <div
-                className="login-card__subtitle"
-                style={TextStyleHelper.override(theme.bodyMedium, { fontStyle: 'italic', color: theme.secondaryText })}
+                className="login-tabs__pages"
+                onPointerDown={onPointerDown}
+                onPointerUp={onPointerUp}
+                onPointerCancel={() => (swipe.current = undefined)}
               >
-                {'Сіз қосымшаға электронды почта және \nтелефон номер арқылы кіре аласыз'}
-              </div>
-              <div className="login-card__tabs">
-                <div className="login-tabs" role="tablist">
-                  {tabs.map((tab, index) => (
-                    <button
-                      key={tab.label}
-                      type="button"
-                      role="tab"
-                      aria-selected={model.tabIndex === index}
-                      className="login-tabs__tab"
-                      style={TextStyleHelper.override(theme.bodyMedium, {
-                        color: model.tabIndex === index ? theme.secondary : theme.primaryText,
-                      })}
-                      onClick={() => selectTab(index)}
-                    >
-                      <TessvoIcon codePoint={tab.codePoint} size={tab.size} />
-                      <span className="login-tabs__label">{tab.label}</span>
-                    </button>
-                  ))}
-                </div>
-                <div
-                  className="login-tabs__pages"
-                  onPointerDown={onPointerDown}
-                  onPointerUp={onPointerUp}
-                  onPointerCancel={() => (swipe.current = undefined)}
-                >
-                  <div className="login-tabs__track" style={{ transform: `translateX(${-100 * model.tabIndex}%)` }}>
-                    <div className="login-tabs__page" role="tabpanel" aria-label="Почта" inert={model.tabIndex !== 0}>
-                      <VennicTextField controller={model.emailAddress} hint="Почта" inputMode="email" inputRef={emailField} {...field} />
-                      <VennicTextField
-                        controller={model.emailPassword}
-                        hint="Құпия сөз"
-                        autoComplete="current-password"
-                        obscureText={!model.textField22Visibility}
-                        suffix={
-                          <EyeToggle
-                            shown={model.textField22Visibility}
-                            onToggle={() => model.safeRebuild(() => (model.textField22Visibility = !model.textField22Visibility))}
-                            size={24}
-                            color={theme.secondary}
-                          />
-                        }
-                        {...field}
-                      />
-                      <FFButtonWidget
-                        text="Кіру"
-                        onPressed={() => signIn(model.emailAddress.text, model.emailPassword)}
-                        options={wideButtonOptions(theme.secondary)}
-                      />
-                    </div>
-                    <div className="login-tabs__page" role="tabpanel" aria-label="Телефон" inert={model.tabIndex !== 1}>
-                      <VennicTextField
-                        controller={model.phoneNumber}
-                        hint="Телефон нөмер"
-                        inputMode="tel"
-                        autoComplete="tel"
-                        maxLength={11}
-                        {...field}
-                      />
-                      <VennicTextField
-                        controller={model.phonePassword}
-                        hint="Құпия сөз"
-                        autoComplete="current-password"
-                        obscureText
-                        {...field}
-                      />
-                      <FFButtonWidget
-                        text="Кіру"
-                        onPressed={() => signIn(phoneIdentity(model.phoneNumber.text), model.phonePassword)}
-                        options={wideButtonOptions(theme.secondary)}
-                      />
-                    </div>
+                <div className="login-tabs__track" style={{ transform: `translateX(${-100 * model.tabIndex}%)` }}>
+                  <div className="login-tabs__page" role="tabpanel" aria-label="Почта" inert={model.tabIndex !== 0}>
+                    <VennicTextField controller={model.emailAddress} hint="Почта" inputMode="email" inputRef={emailField} {...field} />
+                    <PasswordField
+                      controller={model.emailPassword}
+                      hint="Құпия сөз"
+                      autoComplete="current-password"
+                      shown={model.textField22Visibility}
+                      onToggle={() => model.safeRebuild(() => (model.textField22Visibility = !model.textField22Visibility))}
+                      eyeSize={24}
+                      eyeColor={theme.secondary}
+                      {...field}
+                    />
+                    <FFButtonWidget
+                      text="Кіру"
+                      onPressed={() => signIn(model.emailAddress.text, model.emailPassword)}
+                      options={wideButtonOptions(theme.secondary)}
+                    />
+                  </div>
+                  <div className="login-tabs__page" role="tabpanel" aria-label="Телефон" inert={model.tabIndex !== 1}>
+                    <VennicTextField
+                      controller={model.phoneNumber}
+                      hint="Телефон нөмер"
+                      inputMode="tel"
+                      autoComplete="tel"
+                      maxLength={11}
+                      {...field}
+                    />
+                    <VennicTextField
+                      controller={model.phonePassword}
+                      hint="Құпия сөз"
+                      autoComplete="current-password"
+                      obscureText
+                      {...field}
+                    />
+                    <FFButtonWidget
+                      text="Кіру"
+                      onPressed={() => signIn(phoneIdentity(model.phoneNumber.text), model.phonePassword)}
+                      options={wideButtonOptions(theme.secondary)}
+                    />
                   </div>
                 </div>
               </div>
-            </div>,
-            animation,
-            { className: 'login-page__card-space' },
-          )}
-          <button
-            type="button"
-            className="login-page__signup"
-            style={theme.text.rowTitle(theme.tertiary)}
-            onClick={() => pushNamed('signup_page')}
-          >
-            Қосымшаға тіркелу
-          </button>
-        </div>
-      </div>
+            </div>
+          </div>,
+          animation,
+          { className: 'login-page__card-space' },
+        )}
+        <button
+          type="button"
+          className="login-page__signup"
+          style={TextStyleHelper.override(theme.bodyLarge, { fontWeight: 600, color: theme.tertiary })}
+          onClick={() => pushNamed('signup_page')}
+        >
+          Қосымшаға тіркелу
+        </button>
+      </PageFrame>
     </KeyboardDismiss>
   );
 }

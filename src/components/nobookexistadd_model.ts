@@ -1,4 +1,0 @@
-import { VennicModel } from '../vennic/vennic_model';
-
-/** Holds nothing of its own. */
-export class NobookexistaddModel extends VennicModel {}
