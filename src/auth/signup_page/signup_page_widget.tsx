@@ -49,7 +49,7 @@ export function SignupPageWidget() {
               onPressed={() => pushNamed('phone_signup')}
               options={{
                 ...wideButtonOptions(theme.alternate),
-                textStyle: TextStyleHelper.override(theme.titleSmall, { color: theme.tertiary }),
+                textStyle: theme.text.buttonText(theme.tertiary),
               }}
             />
             <div className="signup-card__gap" />

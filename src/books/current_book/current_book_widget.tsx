@@ -136,17 +136,9 @@ export function CurrentBookWidget({ currentbook }: CurrentBookWidgetProps) {
         <div className="current-book__top">
           <NetworkImage src={book.bookBanner || defaultBookCover} fade className="current-book__cover" />
           <div className="current-book__facts">
-            <div
-              style={TextStyleHelper.override(theme.titleLarge, {
-                fontSize: 18,
-                fontWeight: 600,
-                color: theme.secondary,
-              })}
-            >
-              {book.bookName}
-            </div>
+            <div style={theme.text.sectionHeading(theme.secondary)}>{book.bookName}</div>
             <RatingBar value={model.ratingBarValue} onChange={(value) => model.setRating(value)} />
-            <div style={TextStyleHelper.override(theme.bodyMedium, { color: theme.secondaryText })}>{book.bookAuthor}</div>
+            <div style={theme.text.rowText()}>{book.bookAuthor}</div>
             <div className="current-book__actions">
               <ReadButton onPressed={read} />
               <VennicIconButton
@@ -163,15 +155,15 @@ export function CurrentBookWidget({ currentbook }: CurrentBookWidgetProps) {
         </div>
         <section className="current-book__section">
           <h2 style={heading}>Кітап туралы</h2>
-          <p style={TextStyleHelper.override(theme.bodyMedium, { color: theme.secondaryText })}>{textPieces(book.bookDescription)}</p>
+          <p style={theme.text.rowText()}>{textPieces(book.bookDescription)}</p>
         </section>
         <section className="current-book__section">
           <h2 style={heading}>Автор туралы</h2>
           <div className="current-book__author" style={{ background: theme.alternate }}>
             <NetworkImage src={book.authorPhoto || defaultAuthorPhoto} fit="contain" className="current-book__author-photo" />
             <div className="current-book__author-texts">
-              <div style={TextStyleHelper.override(theme.bodyLarge, { fontWeight: 600, color: theme.secondary })}>{book.bookAuthor}</div>
-              <div style={TextStyleHelper.override(theme.bodySmall, { color: theme.secondaryText })}>{book.bookAuthorposition}</div>
+              <div style={theme.text.rowTitle()}>{book.bookAuthor}</div>
+              <div style={theme.text.caption()}>{book.bookAuthorposition}</div>
             </div>
           </div>
         </section>

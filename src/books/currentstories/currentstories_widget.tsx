@@ -44,15 +44,7 @@ export function CurrentstoriesWidget({ storiess }: CurrentstoriesWidgetProps) {
       <PageFrame appBar={{ title: 'Ламирек', onBack: pop }}>
         <div className="currentstories">
           <NetworkImage src={story.banner} fade className="currentstories__banner" />
-          <div
-            style={TextStyleHelper.override(theme.titleLarge, {
-              fontSize: 20,
-              fontWeight: 600,
-              color: theme.secondary,
-            })}
-          >
-            {story.title}
-          </div>
+          <div style={theme.text.heading()}>{story.title}</div>
           {story.description !== '' && (
             <p className="currentstories__text" style={body}>
               {textPieces(story.description)}

@@ -5,7 +5,7 @@ import { PayInfoTable, PaymentInstructions } from '../../vennic/payment_parts';
 import { PageFrame } from '../../vennic/page_frame';
 import { pop } from '../../vennic/nav/nav';
 import { KeyboardDismiss } from '../../vennic/vennic_model';
-import { VennicTheme, TextStyleHelper } from '../../vennic/vennic_theme';
+import { VennicTheme } from '../../vennic/vennic_theme';
 import { launchURL } from '../../vennic/vennic_util';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import { BookOffer } from '../book_offer';
@@ -35,7 +35,7 @@ export function PayinfobookaspiWidget() {
             options={wideButtonOptions(theme.secondary)}
           />
           <PaymentInstructions onSendReceipt={() => launchURL(bookManagerLink)} />
-          <div className="pay-book__closing" style={TextStyleHelper.override(theme.bodySmall, { color: theme.secondaryText })}>
+          <div className="pay-book__closing" style={theme.text.caption()}>
             {'Сатып алған кітабыңыздың 10%-ы \nқайырымдылық қорына аударылады'}
           </div>
         </div>

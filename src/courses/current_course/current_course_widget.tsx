@@ -51,7 +51,7 @@ export function CurrentCourseWidget({ currentcourse }: CurrentCourseWidgetProps)
           <div style={TextStyleHelper.override(theme.titleLarge, { color: theme.secondary, fontWeight: 600 })}>{course.courseName}</div>
           <section className="current-course__section">
             <h2 style={heading}>Курс туралы</h2>
-            <p style={TextStyleHelper.override(theme.bodyMedium, { color: theme.secondaryText })}>{course.courseDescription}</p>
+            <p style={theme.text.rowText()}>{course.courseDescription}</p>
           </section>
           <section className="current-course__section">
             <h2 style={heading}>Курс авторы</h2>
@@ -60,12 +60,8 @@ export function CurrentCourseWidget({ currentcourse }: CurrentCourseWidgetProps)
                 <NetworkImage src={course.courseAuthorPhoto} fade className="current-course__author-photo" />
               </div>
               <div className="current-course__author-texts">
-                <div style={TextStyleHelper.override(theme.bodyLarge, { color: theme.secondary, fontWeight: 600 })}>
-                  {course.courseAuthor}
-                </div>
-                <div style={TextStyleHelper.override(theme.bodySmall, { color: theme.secondaryText })}>
-                  {maybeHandleOverflow(course.courseAuthorbio)}
-                </div>
+                <div style={theme.text.rowTitle()}>{course.courseAuthor}</div>
+                <div style={theme.text.caption()}>{maybeHandleOverflow(course.courseAuthorbio)}</div>
               </div>
             </div>
           </section>

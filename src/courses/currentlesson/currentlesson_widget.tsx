@@ -52,19 +52,11 @@ export function CurrentlessonWidget({ currentlesson }: CurrentlessonWidgetProps)
           <LessonVideo path={lesson.lessonVideo} />
           <div className="lesson-player__texts">
             <div style={TextStyleHelper.override(theme.bodyMedium, { color: theme.secondary })}>{`Сабақ #${lesson.order}`}</div>
-            <div
-              style={TextStyleHelper.override(theme.titleLarge, {
-                fontSize: 20,
-                color: theme.secondary,
-                fontWeight: 600,
-              })}
-            >
-              {lesson.lessonName}
-            </div>
+            <div style={theme.text.heading()}>{lesson.lessonName}</div>
           </div>
           <div className="lesson-player__tasks" style={{ background: theme.alternate }}>
-            <div style={TextStyleHelper.override(theme.bodyLarge, { color: theme.secondary, fontWeight: 600 })}>Тапсырмалар:</div>
-            <div className="lesson-player__task" style={TextStyleHelper.override(theme.bodyMedium, { color: theme.secondaryText })}>
+            <div style={theme.text.rowTitle()}>Тапсырмалар:</div>
+            <div className="lesson-player__task" style={theme.text.rowText()}>
               {textPieces(lesson.lessonTask1)}
             </div>
           </div>

@@ -20,15 +20,7 @@ export function CurrentlessonCopyWidget({ lessonVideo, lessonDescription, order 
           <LessonVideo path={lessonVideo ?? ''} />
           <div className="lesson-player__texts">
             <div style={TextStyleHelper.override(theme.bodyMedium, { color: theme.secondary })}>{`Сабақ #${order ?? 0}`}</div>
-            <div
-              style={TextStyleHelper.override(theme.titleLarge, {
-                fontSize: 20,
-                color: theme.secondary,
-                fontWeight: 600,
-              })}
-            >
-              {lessonDescription ? lessonDescription : 'null'}
-            </div>
+            <div style={theme.text.heading()}>{lessonDescription ? lessonDescription : 'null'}</div>
           </div>
           <div className="lesson-player__tasks" style={{ background: theme.alternate }} />
         </div>

@@ -42,12 +42,12 @@ export function PayinfocourseWidget({ paidcourseinfo }: PayinfocourseWidgetProps
           <div className="pay-info__offer">
             <NetworkImage src={course.courseBanner} className="pay-info__banner" />
             <div className="pay-info__offer-texts">
-              <div style={TextStyleHelper.override(theme.bodyLarge, { fontWeight: 600, color: theme.secondary })}>{course.courseName}</div>
-              <div className="pay-info__rating" style={TextStyleHelper.override(theme.bodySmall, {})}>
+              <div style={theme.text.rowTitle()}>{course.courseName}</div>
+              <div className="pay-info__rating" style={theme.text.caption(theme.primaryText)}>
                 <VennicSymbol icon={star} size={16} color={RatingColors.rated} />
                 4.9
               </div>
-              <div style={TextStyleHelper.override(theme.bodySmall, { color: theme.secondaryText })}>{course.courseAuthor}</div>
+              <div style={theme.text.caption()}>{course.courseAuthor}</div>
               <div
                 style={TextStyleHelper.override(theme.bodyMedium, {
                   fontWeight: 600,

@@ -1,7 +1,7 @@
 import { lightHaptic } from '../../vennic/haptics';
 import { canPop, pop, pushNamed } from '../../vennic/nav/nav';
 import { KeyboardDismiss } from '../../vennic/vennic_model';
-import { VennicTheme, TextStyleHelper } from '../../vennic/vennic_theme';
+import { VennicTheme } from '../../vennic/vennic_theme';
 import { PageFrame } from '../../vennic/page_frame';
 import { FFButtonWidget } from '../../vennic/vennic_widgets';
 import './doesnotexitprofile.css';
@@ -18,7 +18,7 @@ export function DoesnotexitprofileWidget() {
         appBar={{ title: 'Менің аккаунтым', onBack: canPop() ? pop : undefined, backIconColor: theme.secondary }}
       >
         <img className="guest-page__picture" src="/assets/images/Vector.svg" alt="" draggable={false} />
-        <div className="guest-page__text" style={TextStyleHelper.override(theme.bodyMedium, { color: theme.secondaryText })}>
+        <div className="guest-page__text" style={theme.text.rowText()}>
           {'Қосымшаны толығымен пайдалану \nнемесе қосымшада сатылым жасау\n үшін қосымшаға тіркеліңіз'}
         </div>
         <FFButtonWidget
@@ -29,14 +29,14 @@ export function DoesnotexitprofileWidget() {
             height: 50,
             color: theme.secondary,
             borderRadius: 12,
-            textStyle: TextStyleHelper.override(theme.bodyMedium, { fontWeight: 500, color: theme.info }),
+            textStyle: theme.text.label(theme.info),
           }}
           className="guest-page__signup"
         />
         <button
           type="button"
           className="guest-page__login"
-          style={TextStyleHelper.override(theme.bodyMedium, { fontWeight: 500, color: theme.tertiary })}
+          style={theme.text.label()}
           onClick={async () => {
             pushNamed('login_page');
             await lightHaptic();

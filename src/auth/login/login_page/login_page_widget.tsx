@@ -180,7 +180,7 @@ export function LoginPageWidget() {
         <button
           type="button"
           className="login-page__signup"
-          style={TextStyleHelper.override(theme.bodyLarge, { fontWeight: 600, color: theme.tertiary })}
+          style={theme.text.rowTitle(theme.tertiary)}
           onClick={() => pushNamed('signup_page')}
         >
           Қосымшаға тіркелу
