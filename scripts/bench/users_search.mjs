@@ -1,15 +1,20 @@
 // The users page of an administrator at 14, 1 014 and 3 014 users: typing in its search, one added user
-// shown, and 3 000 users deleted at once. Figures are ratios to the 14-user case where there is one. Runs in
-// a fresh emulator stack of its own; like the rest of the bench it measures and never fails.
+// shown, and 3 000 users deleted at once. Figures are ratios to the 14-user case where there is one, and the
+// live changes also app / floor: the floor (scripts/bench/users_floor) is the same database client with the
+// same query and nothing else, measured in the same run, so what the emulator and the client library take
+// for a change to a long listened list is told apart from what the page adds. Runs in a fresh emulator
+// stack of its own; like the rest of the bench it measures and never fails.
 //   usersSearchPhase({ root, rounds, executablePath })   (from scripts/bench.mjs, after the app build)
-//   BENCH_PROFILE=DIR also writes a CPU profile of each size's steps to DIR/users-SIZE.cpuprofile
-//   (open it in Chromium's DevTools, Performance panel).
+//   BENCH_PROFILE=DIR also writes a CPU profile of each size's steps to DIR/users-SIZE.cpuprofile and
+//   DIR/users-floor-SIZE.cpuprofile (open it in Chromium's DevTools, Performance panel).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const origin = 'http://127.0.0.1:5173';
+const floorOrigin = 'http://127.0.0.1:5175';
+const floorConfig = join('scripts', 'bench', 'users_floor', 'vite.config.mjs');
 const phone = { width: 390, height: 844 };
 const throttle = 4;
 const sizes = [14, 1014, 3014];
@@ -96,10 +101,19 @@ function probe() {
 }
 
 // A long list renders only the rows near the screen: the list element names how many it holds.
-const list = '.vn-entry:not([hidden]) [data-list]';
+const appList = '.vn-entry:not([hidden]) [data-list]';
+const floorList = '#list';
 
-async function openUsers(browser, throttled) {
-  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'en-US' });
+async function throttled(context, page) {
+  await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: throttle });
+}
+
+function newPhoneContext(browser) {
+  return browser.newContext({ viewport: phone, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'en-US' });
+}
+
+async function openUsers(browser, slowed) {
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.addInitScript(probe);
   await page.goto(`${origin}/loginPage`);
@@ -108,12 +122,22 @@ async function openUsers(browser, throttled) {
   await mail.getByPlaceholder('Құпия сөз').fill(admin.password);
   await mail.getByText('Кіру', { exact: true }).click();
   await page.waitForURL(/\/home/, { timeout: 60000 });
-  if (throttled) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  if (slowed) await throttled(context, page);
   await page.goto(`${origin}/users`);
-  return { context, page };
+  return { context, page, list: appList };
 }
 
-async function waitRows(page, test, count, timeout = 300000) {
+/** The floor page, signed in as the same administrator. */
+async function openFloor(browser, slowed) {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.addInitScript(probe);
+  if (slowed) await throttled(context, page);
+  await page.goto(`${floorOrigin}/?${new URLSearchParams({ email: admin.email, password: admin.password })}`);
+  return { context, page, list: floorList };
+}
+
+async function waitRows({ page, list }, test, count, timeout = 600000) {
   await page.waitForFunction(
     ([selector, n, kind]) => {
       const rows = Number(document.querySelector(selector)?.getAttribute('data-rows') ?? -1);
@@ -145,8 +169,11 @@ async function keystrokes(page, rounds) {
   return out;
 }
 
-/** Another client adds a user: write → the frame that shows it. */
-async function addedShown(db, page, i) {
+/**
+ * Another client adds a user: write → the frame that shows it. The user is deleted again, and the next
+ * round waits until the list has taken that in, so no round pays for the one before.
+ */
+async function addedShown(db, { page }, i) {
   const uid = benchId(900000 + i);
   const name = `Жаңа пайдаланушы ${i} ${Date.now()}`;
   await page.evaluate((n) => window.__usersBench.watch('added', () => (document.body?.textContent ?? '').includes(n)), name);
@@ -155,29 +182,29 @@ async function addedShown(db, page, i) {
   await page.waitForFunction(() => window.__usersBench.marks.added?.wall !== undefined, undefined, { timeout: 120000, polling: 100 });
   const shown = await page.evaluate(() => window.__usersBench.marks.added.wall);
   await db.doc(`users/${uid}`).delete();
+  await page.waitForFunction((n) => !(document.body?.textContent ?? '').includes(n), name, { timeout: 120000, polling: 100 });
   return shown - written;
 }
 
-/** The figures at one size, filled in step by step: a step that fails leaves the earlier ones and its error. */
-async function atSize(browser, db, size, rounds, result, save) {
-  const { context, page } = await openUsers(browser, true);
-  const profile = process.env.BENCH_PROFILE ? await startProfile(context, page) : undefined;
+/** One page's figures at one size, filled in step by step: a step that fails leaves the earlier ones and its error. */
+async function atSize(open, db, size, rounds, figures, save, { name, typing }) {
+  const profile = process.env.BENCH_PROFILE ? await startProfile(open.context, open.page) : undefined;
   try {
-    await waitRows(page, 'atLeast', size);
-    result.added = [];
+    await waitRows(open, 'atLeast', size);
+    figures.added = [];
     for (let i = 0; i < rounds; i += 1) {
-      result.added.push(await addedShown(db, page, i));
+      figures.added.push(await addedShown(db, open, i));
       save();
     }
     // Back to the full list for the typing (an added user shows in it).
-    result.keystroke = await keystrokes(page, rounds);
+    if (typing) figures.keystroke = await keystrokes(open.page, rounds);
   } catch (error) {
-    result.error = error.message.split('\n')[0];
-    process.stdout.write(`[bench] users at ${size}: ${result.error}\n`);
+    figures.error = error.message.split('\n')[0];
+    process.stdout.write(`[bench] ${name} at ${size}: ${figures.error}\n`);
   } finally {
     save();
-    if (profile) await profile.stop(join(process.env.BENCH_PROFILE, `users-${size}.cpuprofile`)).catch(() => undefined);
-    await context.close();
+    if (profile) await profile.stop(join(process.env.BENCH_PROFILE, `${name}-${size}.cpuprofile`)).catch(() => undefined);
+    await open.context.close();
   }
 }
 
@@ -196,19 +223,18 @@ async function startProfile(context, page) {
 }
 
 /** 3 000 users deleted by another client in batched writes, at 1× CPU: first commit → the rows gone. */
-async function batchDelete(browser, db, base, total) {
-  const { context, page } = await openUsers(browser, false);
+async function batchDelete(open, db, base, total) {
   try {
-    await waitRows(page, 'atLeast', total);
+    await waitRows(open, 'atLeast', total);
     const started = Date.now();
     await deleteUsers(db, 0, total - base);
-    await waitRows(page, 'atMost', base);
+    await waitRows(open, 'atMost', base);
     return Date.now() - started;
   } catch (error) {
     process.stdout.write(`[bench] users: the batch delete was not shown (${error.message.split('\n')[0]})\n`);
     return undefined;
   } finally {
-    await context.close();
+    await open.context.close();
   }
 }
 
@@ -233,11 +259,16 @@ async function measure(executablePath, rounds, outFile) {
     for (const size of sizes) {
       await addUsers(db, seeded, size - sizes[0]);
       seeded = size - sizes[0];
-      out.sizes[size] = {};
-      await atSize(browser, db, size, rounds, out.sizes[size], save);
+      out.sizes[size] = { floor: {} };
+      await atSize(await openFloor(browser, true), db, size, rounds, out.sizes[size].floor, save, { name: 'users-floor' });
+      await atSize(await openUsers(browser, true), db, size, rounds, out.sizes[size], save, { name: 'users', typing: true });
       process.stdout.write(`[bench] users at ${size} done\n`);
     }
-    out.batchDelete = await batchDelete(browser, db, sizes[0], sizes.at(-1));
+    // The floor first: the same users are written again for the page.
+    out.floorBatchDelete = await batchDelete(await openFloor(browser, false), db, sizes[0], sizes.at(-1));
+    save();
+    await addUsers(db, 0, seeded);
+    out.batchDelete = await batchDelete(await openUsers(browser, false), db, sizes[0], sizes.at(-1));
     save();
   } finally {
     await browser.close();
@@ -245,45 +276,65 @@ async function measure(executablePath, rounds, outFile) {
 }
 
 async function runInStack(executablePath, rounds, outFile) {
-  const server = spawn(join(process.cwd(), 'node_modules', '.bin', 'vite'), ['preview', '--port', '5173', '--strictPort'], {
-    stdio: 'ignore',
-    detached: true,
-  });
+  const vite = join(process.cwd(), 'node_modules', '.bin', 'vite');
+  const servers = [
+    spawn(vite, ['preview', '--port', '5173', '--strictPort'], { stdio: 'ignore', detached: true }),
+    spawn(vite, ['preview', '--config', floorConfig], { stdio: 'ignore', detached: true }),
+  ];
   try {
-    for (
-      let i = 0;
-      i < 150 &&
-      !(await fetch(origin)
-        .then((r) => r.ok)
-        .catch(() => false));
-      i += 1
-    )
-      await new Promise((done) => setTimeout(done, 200));
+    for (const at of [origin, floorOrigin]) {
+      for (
+        let i = 0;
+        i < 150 &&
+        !(await fetch(at)
+          .then((r) => r.ok)
+          .catch(() => false));
+        i += 1
+      )
+        await new Promise((done) => setTimeout(done, 200));
+    }
     await measure(executablePath, rounds, outFile);
   } finally {
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
+    for (const server of servers) {
+      try {
+        process.kill(-server.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
     }
   }
 }
 
 function printTable(result) {
   const at = (size) => result.sizes[size];
-  const figure = (name) => (size) => (at(size)?.[name]?.length ? median(at(size)[name]) : undefined);
+  const figure =
+    (name, of = at) =>
+    (size) =>
+      of(size)?.[name]?.length ? median(of(size)[name]) : undefined;
   const key = figure('keystroke');
   const added = figure('added');
+  const floorAdded = figure('added', (size) => at(size)?.floor);
+  const overFloor = (size) => (added(size) !== undefined && floorAdded(size) ? added(size) / floorAdded(size) : undefined);
   const lines = ['| users search | 14 users | 1 014 | 3 014 | ratio to 14 |', '|---|---|---|---|---|'];
-  const row = (label, f, ratioAt) => {
-    const [a, b, c] = sizes.map(f);
-    const ratio = a && f(ratioAt) !== undefined ? `${(f(ratioAt) / a).toFixed(2)}× at ${ratioAt}` : '—';
-    lines.push(`| ${label} | ${[a, b, c].map((v) => (v === undefined ? '—' : v.toFixed(0))).join(' | ')} | ${ratio} |`);
+  const cells = (values, digits = 0, unit = '') => values.map((v) => (v === undefined ? '—' : `${v.toFixed(digits)}${unit}`)).join(' | ');
+  const row = (label, f, ratioAt, digits = 0, unit = '') => {
+    const values = sizes.map(f);
+    const ratio = ratioAt && values[0] && f(ratioAt) !== undefined ? `${(f(ratioAt) / values[0]).toFixed(2)}× at ${ratioAt}` : '—';
+    lines.push(`| ${label} | ${cells(values, digits, unit)} | ${ratio} |`);
   };
   row(`key down → next frame, median (${throttle}×), ms`, key, 3014);
   row(`another client adds a user → shown, median (${throttle}×), ms`, added, 1014);
-  lines.push(`| 3 000 users deleted in batched writes → shown (1×), ms | | | ${result.batchDelete?.toFixed(0) ?? 'not shown'} | |`);
-  for (const size of sizes) if (at(size)?.error) lines.push(`(at ${size} users a step failed: ${at(size).error})`);
+  row(`the same on the floor, median (${throttle}×), ms`, floorAdded, 1014);
+  row('added user shown, app / floor', overFloor, undefined, 2, '×');
+  const ms = (v) => (v === undefined ? 'not shown' : v.toFixed(0));
+  const deleteRatio = result.batchDelete && result.floorBatchDelete ? `${(result.batchDelete / result.floorBatchDelete).toFixed(2)}×` : '—';
+  lines.push(
+    `| 3 000 users deleted in batched writes → shown (1×), app / floor, ms | | | ${ms(result.batchDelete)} / ${ms(result.floorBatchDelete)} | ${deleteRatio} app / floor |`,
+  );
+  for (const size of sizes) {
+    if (at(size)?.error) lines.push(`(at ${size} users a step failed: ${at(size).error})`);
+    if (at(size)?.floor?.error) lines.push(`(at ${size} users a floor step failed: ${at(size).floor.error})`);
+  }
   process.stdout.write(`\n${lines.join('\n')}\n`);
 }
 
@@ -295,6 +346,11 @@ export async function usersSearchPhase({ root, rounds, executablePath }) {
     const file = join(work, 'users_search.json');
     const self = fileURLToPath(import.meta.url);
     rmSync(file, { force: true });
+    const build = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--config', floorConfig], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    if (build.status !== 0) throw new Error('the users floor build failed');
     const run = spawnSync(
       process.execPath,
       [

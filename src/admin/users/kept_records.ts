@@ -21,10 +21,17 @@ function sameValue(a: unknown, b: unknown): boolean {
  * list itself when nothing changed: memoised rows then skip every record a change did not touch.
  */
 export function keepUnchanged<T extends FirestoreRecord>(previous: readonly T[], next: readonly T[]): readonly T[] {
-  const byPath = new Map(previous.map((record) => [record.reference.path, record]));
+  // The stream hands unchanged documents on as the same objects, so a change of a few users in a long list
+  // looks up only its own records by path, not every user's.
+  const before = new Set(previous);
+  const sameList = (list: readonly T[]) => list.length === previous.length && list.every((record, i) => record === previous[i]);
+  if (next.every((record) => before.has(record))) return sameList(next) ? previous : next;
+  const after = new Set(next);
+  const gone = new Map(previous.filter((record) => !after.has(record)).map((record) => [record.reference.path, record]));
   const kept = next.map((record) => {
-    const old = byPath.get(record.reference.path);
+    if (before.has(record)) return record;
+    const old = gone.get(record.reference.path);
     return old && sameValue(old.snapshotData, record.snapshotData) ? old : record;
   });
-  return kept.length === previous.length && kept.every((record, i) => record === previous[i]) ? previous : kept;
+  return sameList(kept) ? previous : kept;
 }
