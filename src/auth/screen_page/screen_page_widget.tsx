@@ -72,7 +72,10 @@ export function ScreenPageWidget() {
             model.remainingTime = ms;
             if (shouldUpdate) model.safeRebuild();
           }}
-          onEnded={() => goNamed('home')}
+          onEnded={() => {
+            performance.mark?.('velmarin:splash-page-end');
+            goNamed('home');
+          }}
           textAlign="start"
           style={TextStyleHelper.override(theme.headlineSmall, { color: withOpacity(0xffffffff, 0x80 / 255), fontSize: 2 })}
         />

@@ -4,6 +4,11 @@ export interface NotifierUser {
   readonly uid?: string | null;
 }
 
+/** Marks the moment the start-up waits are over in the page's timeline, where profiles and measurements find it. */
+function markWaitsEnd(wasLoading: boolean, loading: boolean): void {
+  if (wasLoading && !loading) performance.mark?.('velmarin:waits-end');
+}
+
 /**
  * Tells the router who is signed in and whether the splash image is still up. One instance per run.
  */
@@ -41,17 +46,21 @@ export class AppStateNotifier<U extends NotifierUser = NotifierUser> {
   }
 
   update(newUser: U): void {
+    const wasLoading = this.loading;
     const oldUid = this.authUser?.uid ?? undefined;
     const newUid = newUser.uid ?? undefined;
     const realChange = this.authUser === undefined || oldUid === undefined || newUid === undefined || oldUid !== newUid;
     this.firstUser ??= newUser;
     this.authUser = newUser;
+    markWaitsEnd(wasLoading, this.loading);
     if (this.notifyOnUserChange && realChange) this.notifyListeners();
     this.notifyOnUserChange = true;
   }
 
   stopShowingSplashImage(): void {
+    const wasLoading = this.loading;
     this.splashShowing = false;
+    markWaitsEnd(wasLoading, this.loading);
     this.notifyListeners();
   }
 
