@@ -11,8 +11,8 @@ const padding = 10;
 const heightAt = (place: number) => 80 + ((place - 1) % 3) * 40;
 const wholeHeight = Array.from({ length: count }, (_, i) => heightAt(i + 1)).reduce((sum, h) => sum + h, 0) + gap * (count - 1);
 
-async function open(): Promise<Page> {
-  const page = await openApp(`/__kit#windowed:${count}`);
+async function open(section = 'windowed'): Promise<Page> {
+  const page = await openApp(`/__kit#${section}:${count}`);
   await page.getByTestId('windowed-list').locator('[aria-posinset]').first().waitFor();
   return page;
 }
@@ -109,5 +109,41 @@ describe('the windowed list', () => {
     // And it goes on following the scroll from there.
     await scrollTo(page, 20_000);
     expectCovered(await seen(page));
+  });
+});
+
+describe('the windowed list of items in rows', () => {
+  // 100 wide and 10 apart in a row of 390 less 2 × 16: three to a row, 90 high, rows 12 apart.
+  const perRow = 3;
+  const rows = Math.ceil(count / perRow);
+
+  /** The rows of mounted items: whole rows from a row's start, each on one line, one under the other. */
+  function expectRows({ box, rows: items }: Seen): void {
+    expect(items.length % perRow === 0 || items[items.length - 1].at === count).toBe(true);
+    expect((items[0].at - 1) % perRow).toBe(0);
+    items.forEach((item, i) => {
+      expect(item).toMatchObject({ at: items[0].at + i, of: count, text: String(items[0].at + i) });
+      const rowStart = items[i - (i % perRow)];
+      expect(item.top).toBe(rowStart.top);
+      if (i >= perRow) expect(item.top - items[i - perRow].bottom).toBeCloseTo(12, 0);
+    });
+    expect(items[0].at === 1 || items[0].top <= box.top).toBe(true);
+    expect(items[items.length - 1].at === count || items[items.length - 1].bottom >= box.bottom).toBe(true);
+  }
+
+  it('mounts whole rows near the screen wherever it is scrolled, and ends with the last item', async () => {
+    const page = await open('windowedgrid');
+    const top = await seen(page);
+    expectRows(top);
+    expect(top.rows.length).toBeLessThan(90);
+    expect(top.scrollHeight).toBe(2 * padding + rows * 90 + (rows - 1) * 12);
+    for (const y of [5000, 777, 20_123]) {
+      await scrollTo(page, y);
+      expectRows(await seen(page));
+    }
+    await scrollTo(page, 1e9);
+    const end = await seen(page);
+    expectRows(end);
+    expect(end.rows[end.rows.length - 1].at).toBe(count);
   });
 });

@@ -400,6 +400,36 @@ function WindowedSection({ arg }: { arg: string }) {
   );
 }
 
+// The same for items that wrap into rows (100 wide, 10 apart): the window holds whole rows.
+function WindowedGridSection({ arg }: { arg: string }) {
+  const [items] = useState(() => Array.from({ length: Number(arg) || 1000 }, (_, i) => `${i + 1}`));
+  const { ref, window: shown } = useWindowedList(items, (item) => item, { estimate: 50, gap: 12, across: { width: 100, gap: 10 } });
+  const start = shown?.start ?? 0;
+  const mounted = shown ? items.slice(start, shown.end) : items;
+  return (
+    <div data-testid="windowed-scroller" style={{ position: 'fixed', inset: 0, overflowY: 'auto' }}>
+      <div
+        ref={ref}
+        data-testid="windowed-list"
+        style={{ display: 'flex', flexWrap: 'wrap', columnGap: 10, rowGap: 12, padding: '10px 16px' }}
+      >
+        {shown && <WindowSpacer height={shown.before} gap={12} />}
+        {mounted.map((item, i) => (
+          <div
+            key={item}
+            aria-posinset={start + i + 1}
+            aria-setsize={items.length}
+            style={{ ...theme.bodyMedium, width: 100, height: 90, background: theme.alternate }}
+          >
+            {item}
+          </div>
+        ))}
+        {shown && <WindowSpacer height={shown.after} gap={12} />}
+      </div>
+    </div>
+  );
+}
+
 const sections: Record<string, (arg: string) => ReactNode> = {
   buttons: () => <ButtonsSection />,
   forms: () => <FormsSection />,
@@ -411,6 +441,7 @@ const sections: Record<string, (arg: string) => ReactNode> = {
   pdf: (arg) => <PdfSection arg={arg} />,
   stories: (arg) => <StoriesSection arg={arg} />,
   windowed: (arg) => <WindowedSection arg={arg} />,
+  windowedgrid: (arg) => <WindowedGridSection arg={arg} />,
 };
 
 function KitPage({ section }: { section: string }) {

@@ -61,7 +61,18 @@ export interface WindowedList {
  * scroll anchoring keeps what is on the screen in place when a height above it turns out other than guessed.
  */
 export function WindowSpacer({ height, gap }: { height: number; gap: number }) {
-  return height > 0 ? <div data-window-spacer="" aria-hidden style={{ height: height - gap, flex: '0 0 auto' }} /> : null;
+  // The whole width: a line of its own in a list that wraps its items into rows.
+  return height > 0 ? <div data-window-spacer="" aria-hidden style={{ height: height - gap, width: '100%', flexShrink: 0 }} /> : null;
+}
+
+/** How many items of `width`, `gap` apart, go into a row of `room`. */
+export function columnsIn(room: number, { width, gap }: { width: number; gap: number }): number {
+  return Math.max(1, Math.floor((room + gap) / (width + gap)));
+}
+
+function roomOf(element: HTMLElement): number {
+  const style = getComputedStyle(element);
+  return element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
 }
 
 function scrollerOf(element: HTMLElement): Element | null {
@@ -72,32 +83,42 @@ function scrollerOf(element: HTMLElement): Element | null {
   return document.scrollingElement;
 }
 
+export interface WindowOptions {
+  /** An item's height before any is measured, and the gap between two rows. */
+  estimate: number;
+  gap: number;
+  /** For items that wrap into rows: an item's width and the gap between two in a row. */
+  across?: { width: number; gap: number };
+}
+
 /**
- * The window of a long column of items to mount, kept in step with scrolling and resizing. The height of
- * each item once mounted is kept by key; the others count as the mean of the first items measured (or
- * `estimate` before any), so the list keeps the whole list's order and about its height and scroll range
- * while only the items near the screen exist. A list scrolled to its end stays there as its last items
- * are measured.
+ * The window of a long list of items to mount, kept in step with scrolling and resizing; the window
+ * always holds whole rows. The height of each item once mounted is kept by key; the others count as the
+ * mean of the first items measured (or `estimate` before any), so the list keeps the whole list's order
+ * and about its height and scroll range while only the items near the screen exist. A list scrolled to
+ * its end stays there as its last items are measured.
  */
-export function useWindowedList<T>(
-  list: readonly T[],
-  keyOf: (item: T) => string,
-  { estimate, gap }: { estimate: number; gap: number },
-): WindowedList {
+export function useWindowedList<T>(list: readonly T[], keyOf: (item: T) => string, { estimate, gap, across }: WindowOptions): WindowedList {
   const ref = useRef<HTMLDivElement>(null);
   const long = list.length >= WINDOW_FROM;
   const heights = useRef(new Map<string, number>());
   const guess = useRef<number | undefined>(undefined);
   const [view, setView] = useState<View>(() => ({ top: 0, screen: typeof window === 'undefined' ? 0 : window.innerHeight }));
+  const [columns, setColumns] = useState(() => (across && typeof window !== 'undefined' ? columnsIn(window.innerWidth, across) : 1));
   // Bumped when a measured height changes, so the window is worked out again.
   const [, setMeasured] = useState(0);
 
-  const windowFor = (at: View): ListWindow => {
+  const windowFor = (at: View, perRow: number): ListWindow => {
     const fallback = guess.current ?? estimate;
-    const all = list.map((item) => heights.current.get(keyOf(item)) ?? fallback);
-    return windowOf(all, gap, at.top, at.screen, at.screen);
+    const rows: number[] = [];
+    list.forEach((item, i) => {
+      const row = Math.floor(i / perRow);
+      rows[row] = Math.max(rows[row] ?? 0, heights.current.get(keyOf(item)) ?? fallback);
+    });
+    const { start, end, before, after } = windowOf(rows, gap, at.top, at.screen, at.screen);
+    return { start: start * perRow, end: Math.min(list.length, end * perRow), before, after };
   };
-  const shown = long ? windowFor(view) : undefined;
+  const shown = long ? windowFor(view, columns) : undefined;
   const latest = useRef<{ shown: ListWindow | undefined; update: (sync: boolean) => void; toEnd: boolean }>({
     shown: undefined,
     update: () => undefined,
@@ -130,13 +151,15 @@ export function useWindowedList<T>(
       if (!first) return;
       guess.current ??= sum / items.length;
       const next = { top: current.before - first.getBoundingClientRect().top, screen: window.innerHeight };
-      const moved = windowFor(next);
-      if (!changed && moved.start === current.start && moved.end === current.end) return;
+      const perRow = across ? columnsIn(roomOf(element), across) : 1;
+      const moved = windowFor(next, perRow);
+      if (!changed && perRow === columns && moved.start === current.start && moved.end === current.end) return;
       const scroller = scrollerOf(element);
       latest.current.toEnd =
         current.end === list.length && scroller !== null && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       const apply = () => {
         setView(next);
+        setColumns(perRow);
         if (changed) setMeasured((n) => n + 1);
       };
       // A scroll shows the items it brings in the frame it paints.
