@@ -4,6 +4,7 @@ import { orderBy, query, where, type OrderByDirection } from 'firebase/firestore
 import type { Observable } from 'rxjs';
 import {
   queryBooksRecord,
+  queryCollectionByChanges,
   queryCourseRecord,
   queryFridayVideoRecord,
   queryInstastoryRecord,
@@ -21,7 +22,7 @@ import {
 } from './backend';
 import type { DocumentReference } from './references';
 import type { BooksRecord } from './schema/books_record';
-import type { CourseRecord } from './schema/course_record';
+import { CourseRecord } from './schema/course_record';
 import type { FridayVideoRecord } from './schema/friday_video_record';
 import type { InstastoryRecord } from './schema/instastory_record';
 import type { JauapRecord } from './schema/jauap_record';
@@ -42,9 +43,14 @@ const by = (field: string, direction?: OrderByDirection): { queryBuilder: QueryB
 /** Every course, by `course_order` (the administrator's list). */
 export const coursesInOrder = (): Observable<CourseRecord[]> => queryCourseRecord(by('course_order'));
 
-/** The courses listed under "Ақылы": those with `course_mustpay`, by `course_order`. */
+/**
+ * The courses listed under "Ақылы": those with `course_mustpay`, by `course_order`. The list can be long:
+ * a change converts only the documents it touched, and the other courses keep their record objects.
+ */
 export const paidCoursesInOrder = (): Observable<CourseRecord[]> =>
-  queryCourseRecord({ queryBuilder: (q) => query(q, where('course_mustpay', '==', true), orderBy('course_order')) });
+  queryCollectionByChanges(CourseRecord.collection, CourseRecord.fromSnapshot, {
+    queryBuilder: (q) => query(q, where('course_mustpay', '==', true), orderBy('course_order')),
+  });
 
 /** The lessons of one course, by `order`. */
 export const lessonsOf = (course: DocumentReference): Observable<LessonsRecord[]> => queryLessonsRecord({ parent: course, ...by('order') });

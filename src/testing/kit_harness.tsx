@@ -33,6 +33,7 @@ import { TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
 import { StopWatchTimer, VennicTimer, VennicTimerController } from '../vennic/vennic_timer';
 import { FFButtonWidget } from '../vennic/vennic_widgets';
 import { VennicYoutubePlayer, YoutubeFullScreenWrapper } from '../vennic/vennic_youtube_player';
+import { useWindowedList, WindowSpacer } from '../vennic/windowed_list';
 
 const theme = VennicTheme.of();
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -367,6 +368,68 @@ function StoriesSection({ arg }: { arg: string }) {
   );
 }
 
+/** Heights that differ from row to row (80, 120, 160, …), so the window has to measure what it mounts. */
+const windowedRowHeight = (i: number) => 80 + (i % 3) * 40;
+
+// A long column of rows of three heights in a scrolling body, with a page that can cover it.
+function WindowedSection({ arg }: { arg: string }) {
+  const [rows] = useState(() => Array.from({ length: Number(arg) || 1000 }, (_, i) => `Қатар ${i + 1}`));
+  const { ref, window: shown } = useWindowedList(rows, (row) => row, { estimate: 100, gap: 12 });
+  const start = shown?.start ?? 0;
+  const mounted = shown ? rows.slice(start, shown.end) : rows;
+  return (
+    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <FFButtonWidget text="Push page" options={mainButton} onPressed={() => navController()?.push('kit_cover')} />
+      <div data-testid="windowed-scroller" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <div ref={ref} data-testid="windowed-list" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '10px 16px' }}>
+          {shown && <WindowSpacer height={shown.before} gap={12} />}
+          {mounted.map((row, i) => (
+            <div
+              key={row}
+              aria-posinset={start + i + 1}
+              aria-setsize={rows.length}
+              style={{ ...theme.bodyMedium, height: windowedRowHeight(start + i), flex: '0 0 auto', background: theme.alternate }}
+            >
+              {row}
+            </div>
+          ))}
+          {shown && <WindowSpacer height={shown.after} gap={12} />}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+// The same for items that wrap into rows (100 wide, 10 apart): the window holds whole rows.
+function WindowedGridSection({ arg }: { arg: string }) {
+  const [items] = useState(() => Array.from({ length: Number(arg) || 1000 }, (_, i) => `${i + 1}`));
+  const { ref, window: shown } = useWindowedList(items, (item) => item, { estimate: 50, gap: 12, across: { width: 100, gap: 10 } });
+  const start = shown?.start ?? 0;
+  const mounted = shown ? items.slice(start, shown.end) : items;
+  return (
+    <div data-testid="windowed-scroller" style={{ position: 'fixed', inset: 0, overflowY: 'auto' }}>
+      <div
+        ref={ref}
+        data-testid="windowed-list"
+        style={{ display: 'flex', flexWrap: 'wrap', columnGap: 10, rowGap: 12, padding: '10px 16px' }}
+      >
+        {shown && <WindowSpacer height={shown.before} gap={12} />}
+        {mounted.map((item, i) => (
+          <div
+            key={item}
+            aria-posinset={start + i + 1}
+            aria-setsize={items.length}
+            style={{ ...theme.bodyMedium, width: 100, height: 90, background: theme.alternate }}
+          >
+            {item}
+          </div>
+        ))}
+        {shown && <WindowSpacer height={shown.after} gap={12} />}
+      </div>
+    </div>
+  );
+}
+
 const sections: Record<string, (arg: string) => ReactNode> = {
   buttons: () => <ButtonsSection />,
   forms: () => <FormsSection />,
@@ -377,6 +440,8 @@ const sections: Record<string, (arg: string) => ReactNode> = {
   youtube: () => <YoutubeSection />,
   pdf: (arg) => <PdfSection arg={arg} />,
   stories: (arg) => <StoriesSection arg={arg} />,
+  windowed: (arg) => <WindowedSection arg={arg} />,
+  windowedgrid: (arg) => <WindowedGridSection arg={arg} />,
 };
 
 function KitPage({ section }: { section: string }) {

@@ -6,9 +6,9 @@ import { NetworkImage } from '../../vennic/network_image';
 import { NotificationsBell } from '../../vennic/notifications_bell';
 import { pushNamed } from '../../vennic/nav/nav';
 import { StreamView } from '../../vennic/use_stream';
-import { useIncrementalList } from '../../vennic/incremental_list';
 import { KeyboardDismiss } from '../../vennic/vennic_model';
 import { PageFrame } from '../../vennic/page_frame';
+import { useWindowedList, WindowSpacer } from '../../vennic/windowed_list';
 import './books.css';
 
 // Story and book cards are drawn from classes alone (no style object per element), so long lists stay cheap.
@@ -66,14 +66,21 @@ export function BookShelf({ list }: { list: readonly BooksRecord[] }) {
   return <BookCards list={list} />;
 }
 
-// A long shelf paints its first books at once and the rest in the frames after, in the list's order.
+const bookKey = (book: BooksRecord) => book.reference.path;
+const rowGap = 18;
+const across = { width: 160, gap: 24 };
+
+// A long shelf mounts only the rows of books near the screen, between spacers that stand for the others.
 function BookCards({ list }: { list: readonly BooksRecord[] }) {
-  const shown = useIncrementalList(list);
+  const { ref, window } = useWindowedList(list, bookKey, { estimate: 248, gap: rowGap, across });
+  const shown = window ? list.slice(window.start, window.end) : list;
   return (
-    <div className="books-shelf__grid">
+    <div className="books-shelf__grid" ref={ref}>
+      {window && <WindowSpacer height={window.before} gap={rowGap} />}
       {shown.map((book) => (
-        <BookCard key={book.reference.path} book={book} />
+        <BookCard key={bookKey(book)} book={book} />
       ))}
+      {window && <WindowSpacer height={window.after} gap={rowGap} />}
     </div>
   );
 }

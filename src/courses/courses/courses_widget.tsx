@@ -6,7 +6,6 @@ import { SoonjurekWidget } from '../../components/soonjurek_widget';
 import { pushNamed } from '../../vennic/nav/nav';
 import { useSharedList } from '../../vennic/shared_list';
 import { StreamSpinner } from '../../vennic/use_stream';
-import { useIncrementalList } from '../../vennic/incremental_list';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { getCurrentTimestamp } from '../../vennic/vennic_util';
 import { freeCoursePictures } from '../course_links';
@@ -14,6 +13,7 @@ import { ArrowBox } from '../course_parts';
 import { PageFrame } from '../../vennic/page_frame';
 import { NetworkImage } from '../../vennic/network_image';
 import { NotificationsBell } from '../../vennic/notifications_bell';
+import { useWindowedList, WindowSpacer } from '../../vennic/windowed_list';
 import { CoursesModel } from './courses_model';
 import './courses.css';
 
@@ -45,12 +45,15 @@ interface CourseCardProps {
   author: string;
   onPicture: () => void;
   onArrow?: () => Promise<void>;
+  /** 1-based place in its list, and the list's length. */
+  position?: number;
+  size?: number;
 }
 
 // Drawn from classes alone (no style object per element): the paid list can hold hundreds of cards.
-function CourseCard({ picture, title, author, onPicture, onArrow }: CourseCardProps) {
+function CourseCard({ picture, title, author, onPicture, onArrow, position, size }: CourseCardProps) {
   return (
-    <article className="course-card">
+    <article className="course-card" aria-posinset={position} aria-setsize={size}>
       <button type="button" className="course-card__picture" aria-label={title} onClick={onPicture}>
         <NetworkImage src={picture} fade lazy className="course-card__image" />
       </button>
@@ -103,30 +106,48 @@ export function sameCard(a: CourseRecord, b: CourseRecord): boolean {
   );
 }
 
-const PaidCourseCard = memo(
-  function PaidCourseCard({ course }: { course: CourseRecord }) {
-    return (
-      <CourseCard
-        picture={course.courseBanner}
-        title={course.courseName}
-        author={course.courseAuthor}
-        onPicture={() => openCourse(course)}
-        onArrow={() => withdrawExpiredGrantAndOpen(course)}
-      />
-    );
-  },
-  (a, b) => sameCard(a.course, b.course),
-);
+interface PaidCourseCardProps {
+  course: CourseRecord;
+  position: number;
+  size: number;
+}
 
-// A long list paints its first cards at once and the rest in the frames after, in the list's order;
-// a change to one course rebuilds its card only.
-function PaidCards({ list }: { list: readonly CourseRecord[] }) {
-  const shown = useIncrementalList(list);
+/** A card stays as it is while its course shows the same and keeps its place in a list of the same length. */
+export function samePaidCard(a: PaidCourseCardProps, b: PaidCourseCardProps): boolean {
+  return a.position === b.position && a.size === b.size && sameCard(a.course, b.course);
+}
+
+const PaidCourseCard = memo(function PaidCourseCard({ course, position, size }: PaidCourseCardProps) {
   return (
-    <div className="courses-list">
-      {shown.map((course) => (
-        <PaidCourseCard key={course.reference.path} course={course} />
+    <CourseCard
+      picture={course.courseBanner}
+      title={course.courseName}
+      author={course.courseAuthor}
+      onPicture={() => openCourse(course)}
+      onArrow={() => withdrawExpiredGrantAndOpen(course)}
+      position={position}
+      size={size}
+    />
+  );
+}, samePaidCard);
+
+const courseKey = (course: CourseRecord) => course.reference.path;
+
+const cardGap = 20;
+
+// A long list mounts only the cards near the screen, between spacers that stand for the others, so it
+// keeps the whole list's height and scroll range. A change to one course rebuilds its card only.
+function PaidCards({ list }: { list: readonly CourseRecord[] }) {
+  const { ref, window } = useWindowedList(list, courseKey, { estimate: 270, gap: cardGap });
+  const start = window?.start ?? 0;
+  const shown = window ? list.slice(start, window.end) : list;
+  return (
+    <div className="courses-list" ref={ref}>
+      {window && <WindowSpacer height={window.before} gap={cardGap} />}
+      {shown.map((course, i) => (
+        <PaidCourseCard key={courseKey(course)} course={course} position={start + i + 1} size={list.length} />
       ))}
+      {window && <WindowSpacer height={window.after} gap={cardGap} />}
     </div>
   );
 }
