@@ -30,8 +30,31 @@ function shippedFontFacesOnly(): Plugin {
   };
 }
 
+// Firestore compiles patterns with re2js only for the regular-expression functions of its client-side
+// pipelines, which the app never runs; the engine (44 KiB gzip) would otherwise load at start.
+const re2jsStandIn = '\0re2js-stand-in';
+
+/** Puts a module that fails loudly in re2js's place, and stops the build if anything but Firestore wants it. */
+function withoutRe2js(): Plugin {
+  return {
+    name: 'without-re2js',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (id !== 're2js') return null;
+      if (importer && !/[\\/]node_modules[\\/]@firebase[\\/]firestore[\\/]/.test(importer)) {
+        this.error(`re2js is left out of the app, but ${importer} imports it`);
+      }
+      return re2jsStandIn;
+    },
+    load(id) {
+      if (id !== re2jsStandIn) return null;
+      return `export const RE2JS = { compile() { throw new Error('The app is built without re2js: Firestore pipeline regular-expression functions are not available'); } };`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), shippedFontFacesOnly()],
+  plugins: [react(), shippedFontFacesOnly(), withoutRe2js()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Fonts stay files: inlined into the start CSS they would be loaded whether drawn or not.
