@@ -53,8 +53,23 @@ function withoutRe2js(): Plugin {
   };
 }
 
+/**
+ * The start stylesheet no longer holds the first frame: the splash is styled inline in the page, and
+ * main.tsx applies the sheet once it is loaded, before the first view is drawn.
+ */
+function stylesheetAfterFirstFrame(): Plugin {
+  return {
+    name: 'stylesheet-after-first-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="stylesheet"$1 media="print" data-start-styles>'),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), shippedFontFacesOnly(), withoutRe2js()],
+  plugins: [react(), shippedFontFacesOnly(), withoutRe2js(), stylesheetAfterFirstFrame()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Fonts stay files: inlined into the start CSS they would be loaded whether drawn or not.
