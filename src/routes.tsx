@@ -84,8 +84,8 @@ const QuestionAnswersWidget = lazyPage(() =>
 // The administration menu loads only when an administrator opens it (the profile page shows it in a sheet).
 const AdminpanelWidget = lazy(() => import('./admin/adminpanel/adminpanel_widget').then((m) => ({ default: m.AdminpanelWidget })));
 
-// The books and profile tabs are not where anyone starts: their code loads once the tab bar is up,
-// before a tap can reach them.
+// The books and profile tabs are not where anyone starts: their code loads once the tab bar is up and
+// the thread is idle, before a tap is likely to reach them.
 const books = prefetchedPage(() => import('./books/books/books_widget').then((m) => m.BooksWidget));
 const profile = prefetchedPage(() => import('./profile/profile/profile_widget').then((m) => m.ProfileWidget));
 
@@ -100,8 +100,17 @@ const tabPages: TabPages = {
 /** The tab bar over the four tab pages. */
 function TabShell(props: Omit<NavBarPageProps, 'tabPages'>) {
   useEffect(() => {
-    books.prefetch();
-    profile.prefetch();
+    // When the first page has drawn and the thread is free, not at the same time.
+    const fetchTabs = () => {
+      books.prefetch();
+      profile.prefetch();
+    };
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(fetchTabs, 500);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(fetchTabs, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
   }, []);
   return <NavBarPage {...props} tabPages={tabPages} />;
 }
