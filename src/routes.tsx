@@ -1,10 +1,21 @@
 import { lazy, useEffect, type ReactNode } from 'react';
 import { LessonsRecord } from './backend/schema/lessons_record';
 import { firstValueFrom } from 'rxjs';
+// The books and profile tabs load on their own, but their styles stay in the start sheet, in the order
+// the tabs' own imports gave them (the kit's sheets first): fetching or showing a tab adds no
+// stylesheet, so the page is not restyled under the user, and the cascade is unchanged.
+import './vennic/network_image.css';
+import './vennic/vennic_widgets.css';
+import './vennic/circular_progress.css';
+import './vennic/page_frame.css';
+import './books/books/books.css';
 import { CoursesWidget } from './courses/courses/courses_widget';
 import { HomeWidget } from './home/home/home_widget';
 import { NavBarPage, type NavBarPageProps, type TabPages } from './nav_bar_page/nav_bar_page_widget';
 import { ScreenPageWidget } from './auth/screen_page/screen_page_widget';
+import './vennic/blur_sheet.css';
+import './profile/profile_parts.css';
+import './profile/profile/profile.css';
 import { AppStateNotifier } from './vennic/nav/app_state_notifier';
 import { adminOnly, bookAccess, paidCourse, paidLesson } from './access_rules';
 import { FFParameters } from './vennic/nav/ff_parameters';
