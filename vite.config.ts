@@ -30,8 +30,46 @@ function shippedFontFacesOnly(): Plugin {
   };
 }
 
+// Firestore compiles patterns with re2js only for the regular-expression functions of its client-side
+// pipelines, which the app never runs; the engine (44 KiB gzip) would otherwise load at start.
+const re2jsStandIn = '\0re2js-stand-in';
+
+/** Puts a module that fails loudly in re2js's place, and stops the build if anything but Firestore wants it. */
+function withoutRe2js(): Plugin {
+  return {
+    name: 'without-re2js',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (id !== 're2js') return null;
+      if (importer && !/[\\/]node_modules[\\/]@firebase[\\/]firestore[\\/]/.test(importer)) {
+        this.error(`re2js is left out of the app, but ${importer} imports it`);
+      }
+      return re2jsStandIn;
+    },
+    load(id) {
+      if (id !== re2jsStandIn) return null;
+      return `export const RE2JS = { compile() { throw new Error('The app is built without re2js: Firestore pipeline regular-expression functions are not available'); } };`;
+    },
+  };
+}
+
+/**
+ * The start stylesheet no longer holds the first frame: the splash is styled inline in the page, and
+ * main.tsx applies the sheet once it is loaded, before the first view is drawn.
+ */
+function stylesheetAfterFirstFrame(): Plugin {
+  return {
+    name: 'stylesheet-after-first-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="stylesheet"$1 media="print" data-start-styles>'),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), shippedFontFacesOnly()],
+  plugins: [react(), shippedFontFacesOnly(), withoutRe2js(), stylesheetAfterFirstFrame()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Fonts stay files: inlined into the start CSS they would be loaded whether drawn or not.

@@ -11,8 +11,8 @@ import { MyApp } from './my_app';
 
 const testHooks = import.meta.env.VITE_TEST_HOOKS === '1';
 
-// The whole-screen box every page lives in. Pages that use the controls library load it themselves
-// (vennic/ionic_controls), so the start route stays small.
+// The whole-screen box every page lives in. A page with a platform control loads that control's element
+// itself (vennic/vennic_switch), so the start route stays small.
 function AppRoot({ children }: { children: ReactNode }) {
   return <div style={{ position: 'fixed', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>{children}</div>;
 }
@@ -25,14 +25,34 @@ function loadFirstFaces(): void {
   for (const font of firstFaces) void document.fonts?.load(font, 'Aa Аа Әә').catch(() => undefined);
 }
 
+// The built page loads the start stylesheet without letting it hold the first frame (the splash picture
+// is styled in the page itself); it is applied here once loaded, and no view is drawn before.
+function startStyles(): Promise<void> {
+  const link = document.querySelector<HTMLLinkElement>('link[data-start-styles]');
+  if (!link) return Promise.resolve();
+  return new Promise((resolve) => {
+    const apply = () => {
+      link.media = 'all';
+      resolve();
+    };
+    if (link.sheet) apply();
+    else {
+      link.addEventListener('load', apply, { once: true });
+      link.addEventListener('error', apply, { once: true });
+    }
+  });
+}
+
 async function main(): Promise<void> {
-  loadFirstFaces();
+  // The faces are declared in the stylesheet, so they can be asked for once it applies.
+  const styled = startStyles().then(loadFirstFaces);
   // Each step completes before the next: the cloud, then the stored state, then the first view.
   await initFirebase();
   await FFAppState().initializePersistedState();
   // Test-only code (hooks, test routes, the kit's harness) comes from one folder, in test builds only.
   const testing = testHooks ? await import('./testing/install') : undefined;
   const testRoutes = testing?.installTestHooks();
+  await styled;
   const root = createRoot(document.getElementById('root')!);
   const TestPage = testing ? await testing.testPageAt(window.location.pathname) : undefined;
   if (TestPage) {

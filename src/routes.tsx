@@ -1,12 +1,21 @@
-import { lazy, type ReactNode } from 'react';
+import { lazy, useEffect, type ReactNode } from 'react';
 import { LessonsRecord } from './backend/schema/lessons_record';
 import { firstValueFrom } from 'rxjs';
-import { BooksWidget } from './books/books/books_widget';
+// The books and profile tabs load on their own, but their styles stay in the start sheet, in the order
+// the tabs' own imports gave them (the kit's sheets first): fetching or showing a tab adds no
+// stylesheet, so the page is not restyled under the user, and the cascade is unchanged.
+import './vennic/network_image.css';
+import './vennic/vennic_widgets.css';
+import './vennic/circular_progress.css';
+import './vennic/page_frame.css';
+import './books/books/books.css';
 import { CoursesWidget } from './courses/courses/courses_widget';
 import { HomeWidget } from './home/home/home_widget';
-import { NavBarPage, type TabPages } from './nav_bar_page/nav_bar_page_widget';
+import { NavBarPage, type NavBarPageProps, type TabPages } from './nav_bar_page/nav_bar_page_widget';
 import { ScreenPageWidget } from './auth/screen_page/screen_page_widget';
-import { ProfileWidget } from './profile/profile/profile_widget';
+import './vennic/blur_sheet.css';
+import './profile/profile_parts.css';
+import './profile/profile/profile.css';
 import { AppStateNotifier } from './vennic/nav/app_state_notifier';
 import { adminOnly, bookAccess, paidCourse, paidLesson } from './access_rules';
 import { FFParameters } from './vennic/nav/ff_parameters';
@@ -24,6 +33,7 @@ import type { RouteName } from './vennic/nav/nav';
 import type { NamedSheet } from './vennic/nav/navigator_core';
 import type { RouteTable } from './vennic/nav/router';
 import { getDoc } from './vennic/nav/serialization_util';
+import { prefetchedPage } from './vennic/prefetched_page';
 
 // Pages opened from a tab load on demand, so the start route stays small.
 const CurrentBookWidget = lazyPage(() => import('./books/current_book/current_book_widget').then((m) => m.CurrentBookWidget));
@@ -85,13 +95,36 @@ const QuestionAnswersWidget = lazyPage(() =>
 // The administration menu loads only when an administrator opens it (the profile page shows it in a sheet).
 const AdminpanelWidget = lazy(() => import('./admin/adminpanel/adminpanel_widget').then((m) => ({ default: m.AdminpanelWidget })));
 
+// The books and profile tabs are not where anyone starts: their code loads once the tab bar is up and
+// the thread is idle, before a tap is likely to reach them.
+const books = prefetchedPage(() => import('./books/books/books_widget').then((m) => m.BooksWidget));
+const profile = prefetchedPage(() => import('./profile/profile/profile_widget').then((m) => m.ProfileWidget));
+
 // The pages of the four tabs (each tab route with parameters shows a new one of these, too).
 const tabPages: TabPages = {
   home: () => <HomeWidget />,
   courses: () => <CoursesWidget />,
-  books: () => <BooksWidget />,
-  profile: () => <ProfileWidget adminPanel={AdminpanelWidget} />,
+  books: () => <books.Page />,
+  profile: () => <profile.Page adminPanel={AdminpanelWidget} />,
 };
+
+/** The tab bar over the four tab pages. */
+function TabShell(props: Omit<NavBarPageProps, 'tabPages'>) {
+  useEffect(() => {
+    // When the first page has drawn and the thread is free, not at the same time.
+    const fetchTabs = () => {
+      books.prefetch();
+      profile.prefetch();
+    };
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(fetchTabs, 500);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(fetchTabs, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
+  return <NavBarPage {...props} tabPages={tabPages} />;
+}
 
 const EnterphoneWidget = lazyPage(() => import('./auth/enterphone/enterphone_widget').then((m) => m.EnterphoneWidget));
 
@@ -113,7 +146,7 @@ function startPage(): ReactNode {
   const signedIn = AppStateNotifier.instance.loggedIn;
   return (
     <div data-root-choice={signedIn ? 'tabs' : 'splash-page'} style={{ display: 'contents' }}>
-      {signedIn ? <NavBarPage initialTab="home" tabPages={tabPages} /> : routeNamed('Screen_page').builder(noParams())}
+      {signedIn ? <TabShell initialTab="home" /> : routeNamed('Screen_page').builder(noParams())}
     </div>
   );
 }
@@ -135,12 +168,7 @@ export const routes = [
   r({
     name: 'home',
     path: '/home',
-    page: (_, p) =>
-      p.isEmpty ? (
-        <NavBarPage initialTab="home" tabPages={tabPages} />
-      ) : (
-        <NavBarPage initialTab="home" page={tabPages.home()} tabPages={tabPages} />
-      ),
+    page: (_, p) => (p.isEmpty ? <TabShell initialTab="home" /> : <TabShell initialTab="home" page={tabPages.home()} />),
   }),
   r({
     name: 'currentmain_news',
@@ -151,7 +179,7 @@ export const routes = [
   r({
     name: 'books',
     path: '/books',
-    page: (_, p) => (p.isEmpty ? <NavBarPage initialTab="books" tabPages={tabPages} /> : tabPages.books()),
+    page: (_, p) => (p.isEmpty ? <TabShell initialTab="books" /> : tabPages.books()),
   }),
   r({
     name: 'current_book',
@@ -170,7 +198,7 @@ export const routes = [
     name: 'profile',
     path: '/profile',
     params: { userld: P.string },
-    page: (_, p) => (p.isEmpty ? <NavBarPage initialTab="profile" tabPages={tabPages} /> : tabPages.profile()),
+    page: (_, p) => (p.isEmpty ? <TabShell initialTab="profile" /> : tabPages.profile()),
   }),
   r({ name: 'doesnotexitprofile', path: '/doesnotexitprofile', page: () => <DoesnotexitprofileWidget /> }),
   r({ name: 'signup_page', path: '/signupPage', page: () => <SignupPageWidget /> }),
@@ -273,12 +301,7 @@ export const routes = [
   r({
     name: 'courses',
     path: '/courses',
-    page: (_, p) =>
-      p.isEmpty ? (
-        <NavBarPage initialTab="courses" tabPages={tabPages} />
-      ) : (
-        <NavBarPage initialTab="courses" page={tabPages.courses()} tabPages={tabPages} />
-      ),
+    page: (_, p) => (p.isEmpty ? <TabShell initialTab="courses" /> : <TabShell initialTab="courses" page={tabPages.courses()} />),
   }),
   r({ name: 'course_lessonsCopy1', path: '/courseLessonsCopy1', page: () => <CourseLessonsCopy1Widget /> }),
   r({

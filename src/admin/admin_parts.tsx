@@ -1,6 +1,5 @@
-// Pieces shared by the admin pages: the page with its shadowed app bar, and the switch.
+// The page with its shadowed app bar, shared by the admin pages.
 import type { ReactNode } from 'react';
-import { IonToggle } from '../vennic/ionic_controls';
 import type { ButtonAction } from '../vennic/use_busy_action';
 import { PageFrame } from '../vennic/page_frame';
 import type { VennicTextStyle } from '../vennic/vennic_theme';
@@ -35,26 +34,5 @@ export function AdminPage({ title, titleStyle, centerTitle, onBack, scroll, back
     >
       {children}
     </PageFrame>
-  );
-}
-
-export interface AdminSwitchProps {
-  label: string;
-  checked: boolean;
-  onChanged: (value: boolean) => void;
-}
-
-/** The platform's switch, named by its row's label. */
-export function AdminSwitch({ label, checked, onChanged }: AdminSwitchProps) {
-  return (
-    <IonToggle
-      className="admin-switch"
-      aria-label={label}
-      checked={checked}
-      onIonChange={(event) => {
-        // The control reports changes made through its `checked` too; only a user's turn counts.
-        if (event.detail.checked !== checked) onChanged(event.detail.checked);
-      }}
-    />
   );
 }

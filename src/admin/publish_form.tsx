@@ -7,7 +7,8 @@ import { VennicTextController, VennicTextField } from '../vennic/vennic_text_fie
 import { TextStyleHelper, VennicTheme } from '../vennic/vennic_theme';
 import { FFButtonWidget } from '../vennic/vennic_widgets';
 import type { ReactNode } from 'react';
-import { AdminPage, AdminSwitch } from './admin_parts';
+import { AdminPage } from './admin_parts';
+import { AdminSwitch } from './admin_switch';
 import './publish_form.css';
 
 /** A form's model: the last uploaded picture's address and one text controller per field. */

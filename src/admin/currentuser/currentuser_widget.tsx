@@ -7,7 +7,8 @@ import { useStream, useForDocument } from '../../vennic/use_stream';
 import { KeyboardDismiss, useCreateModel } from '../../vennic/vennic_model';
 import { AdminColors, TextStyleHelper, VennicTheme } from '../../vennic/vennic_theme';
 import { PageFrame } from '../../vennic/page_frame';
-import { AdminPage, AdminSwitch } from '../admin_parts';
+import { AdminPage } from '../admin_parts';
+import { AdminSwitch } from '../admin_switch';
 import { CurrentuserModel } from './currentuser_model';
 import './currentuser.css';
 

@@ -1,5 +1,5 @@
 import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
-import { type Auth, browserLocalPersistence, connectAuthEmulator, getAuth, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
+import { type Auth, browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
 import { type Firestore, connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
 
 /** The region of the app's callable functions. */
@@ -66,7 +66,8 @@ const byApp = new Map<string, Services>();
 
 function makeAuth(app: FirebaseApp): Auth {
   // The WebView keeps the sign-in across launches in IndexedDB; Node has neither store and uses memory.
-  if (typeof indexedDB === 'undefined' || typeof window === 'undefined') return getAuth(app);
+  // Not getAuth: it would bring the pop-up and redirect sign-in code into the start bundle, unused here.
+  if (typeof indexedDB === 'undefined' || typeof window === 'undefined') return initializeAuth(app);
   return initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
 }
 
