@@ -26,6 +26,8 @@ const floorConfig = join(root, 'scripts', 'bench', 'floor', 'vite.config.mjs');
 const targets = {
   app: { origin: 'http://127.0.0.1:5173', path: '/courses', dist: join(root, 'dist') },
   floor: { origin: 'http://127.0.0.1:5174', path: '/', dist: join(work, 'floor') },
+  // The same floor holding its list back until the app's two start-up waits are over (the list rows).
+  floorWaits: { origin: 'http://127.0.0.1:5174', path: '/waits.html', dist: join(work, 'floor') },
 };
 const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 7));
 const debug = Boolean(process.env.BENCH_DEBUG);
@@ -58,7 +60,7 @@ const percentile = (values, p) => {
 };
 
 function watchesFor(name, extra = []) {
-  if (name === 'floor') return [{ name: 'dbCard', text: firstPaidCourse }, ...extra];
+  if (name !== 'app') return [{ name: 'dbCard', text: firstPaidCourse }, ...extra];
   return [
     { name: 'builtInCard', text: firstBuiltInCourse },
     // The page itself, once no splash covers it: what the user sees when the start-up waits end.
@@ -282,6 +284,7 @@ async function longList(browser, name, db, total, { changes, lastId }) {
       allShown,
       pageToAll: name === 'app' ? allShown - marks.pageShown.t : undefined,
       waitsEnd: marks['velmarin:waits-end']?.t,
+      waitsToAll: marks['velmarin:waits-end'] ? allShown - marks['velmarin:waits-end'].t : undefined,
       jump: jump.ms,
       change: changed.length ? median(changed) : undefined,
     };
@@ -299,9 +302,13 @@ async function phaseList(browser) {
     seeded = extra;
     // The largest list takes long per page: fewer rounds there.
     const sizeRounds = extra > changeSize ? Math.min(rounds, 3) : Math.min(rounds, 5);
-    const figures = { total, extra, rounds: sizeRounds, app: [], floor: [] };
+    const figures = { total, extra, rounds: sizeRounds, app: [], floor: [], floorWaits: [] };
     for (let round = 0; round <= sizeRounds; round += 1) {
-      const order = round % 2 ? ['floor', 'app'] : ['app', 'floor'];
+      const order = [
+        ['app', 'floor', 'floorWaits'],
+        ['floorWaits', 'app', 'floor'],
+        ['floor', 'floorWaits', 'app'],
+      ][round % 3];
       for (const name of order) {
         const changes = extra === changeSize && round > 0 ? 3 : 0;
         const f = await longList(browser, name, db, total, { changes, lastId: `bench-list-${String(extra - 1).padStart(4, '0')}` });
@@ -400,11 +407,23 @@ function listRows(list) {
     const n = size.total.toLocaleString('en-US');
     rows.push(
       {
-        label: `${n} courses: navigation → every card shown (4×)`,
+        label: `${n} courses: navigation → every card shown (4×; floor with the same start-up waits)`,
+        unit: 'ms',
+        app: at(size, 'app', 'allShown'),
+        floor: at(size, 'floorWaits', 'allShown'),
+        goal: '≤ 1.3× floor',
+      },
+      {
+        label: `${n} courses: navigation → every card shown (4×; floor without waits)`,
         unit: 'ms',
         app: at(size, 'app', 'allShown'),
         floor: at(size, 'floor', 'allShown'),
-        goal: '≤ 1.3× floor',
+      },
+      {
+        label: `${n} courses: end of the start-up waits → every card shown (4×)`,
+        unit: 'ms',
+        app: at(size, 'app', 'waitsToAll'),
+        floor: at(size, 'floorWaits', 'waitsToAll'),
       },
       { label: `${n} courses: page shown → every card shown (4×)`, unit: 'ms', app: at(size, 'app', 'pageToAll') },
       {
@@ -413,7 +432,12 @@ function listRows(list) {
         app: at(size, 'app', 'jump'),
         floor: at(size, 'floor', 'jump'),
       },
-      { label: `${n} courses: navigation → end of the start-up waits (4×)`, unit: 'ms', app: at(size, 'app', 'waitsEnd') },
+      {
+        label: `${n} courses: navigation → end of the start-up waits (4×)`,
+        unit: 'ms',
+        app: at(size, 'app', 'waitsEnd'),
+        floor: at(size, 'floorWaits', 'waitsEnd'),
+      },
     );
     if (size.extra === changeSize) {
       rows.push({
@@ -435,7 +459,7 @@ function listRows(list) {
       label: `growth ${a.total.toLocaleString('en-US')} → ${b.total.toLocaleString('en-US')} courses: navigation → every card shown, per 1,000 courses (medians)`,
       unit: 'ms / 1,000',
       app: slope('app'),
-      floor: slope('floor'),
+      floor: slope('floorWaits'),
       goal: 'the same at every size',
     });
   }

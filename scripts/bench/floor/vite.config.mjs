@@ -8,6 +8,11 @@ const here = dirname(fileURLToPath(import.meta.url));
 export default defineConfig({
   root: here,
   logLevel: 'warn',
-  build: { target: 'es2022', outDir: resolve(here, '../../../.emulators/bench/floor'), emptyOutDir: true },
+  build: {
+    target: 'es2022',
+    outDir: resolve(here, '../../../.emulators/bench/floor'),
+    emptyOutDir: true,
+    rollupOptions: { input: { index: resolve(here, 'index.html'), waits: resolve(here, 'waits.html') } },
+  },
   preview: { host: '127.0.0.1', port: 5174, strictPort: true },
 });
