@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, newContext, openApp, sharedBrowser, shot } from './fixtures';
+import { appUrl, newContext, openApp, openAsAdmin, sharedBrowser, shot } from './fixtures';
 
 const splashPicture = '/assets/images/6666.png';
 
@@ -126,6 +126,11 @@ describe('the page built beneath the splash image', () => {
     expect(guest.length).toBe(1);
     expect(guest[0].builtAt).toBeGreaterThanOrEqual(await markAt(page, 'velmarin:waits-end'));
     expect((await entries(page)).map((e) => e.route)).toEqual([route, 'doesnotexitprofile']);
+  });
+
+  it('a field that takes the focus on opening has it once its page is seen', async () => {
+    const page = await openAsAdmin('/users');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('.users__search') != null)).toBe(true);
   });
 });
 
