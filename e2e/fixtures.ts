@@ -189,7 +189,7 @@ export async function pushOnceShown(page: Page, selector: string, name: string):
       new Promise<void>((resolve) => {
         const hooks = (window as unknown as { __velmarinTest: { pushNamed(n: string): void } }).__velmarinTest;
         const pushIfShown = () => {
-          if (!document.querySelector(`.vn-navigator > .vn-entry:not([hidden]) ${selector}`)) return false;
+          if (!document.querySelector(`.vn-navigator > .vn-entry:not([hidden]):not([data-unseen]) ${selector}`)) return false;
           hooks.pushNamed(name);
           resolve();
           return true;
@@ -215,16 +215,16 @@ export const menu = (page: Page) => page.locator('[data-sheet-content="adminpane
 
 // ---- what the navigator shows ----
 
-/** The stack entry on top that is not hidden (a page, or a sheet over its page). */
+/** The stack entry on top that is seen (a page, or a sheet over its page); one built beneath the splash image or ahead of a go is not. */
 export function shownEntry(page: Page): Locator {
-  return page.locator('.vn-navigator > .vn-entry:not([hidden])').last();
+  return page.locator('.vn-navigator > .vn-entry:not([hidden]):not([data-unseen])').last();
 }
 
 /** The route name and what it chose to show: page / start / guest, and for the start route tabs / splash-page. */
 export async function shown(page: Page): Promise<{ route: string; access: string | null; root: string | null }> {
   // One read of the DOM as it is now: callers poll it for the state they expect.
   return page.evaluate(() => {
-    const entries = document.querySelectorAll('.vn-navigator > .vn-entry:not([hidden])');
+    const entries = document.querySelectorAll('.vn-navigator > .vn-entry:not([hidden]):not([data-unseen])');
     const entry = entries[entries.length - 1];
     return {
       route: entry?.getAttribute('data-route') ?? '',
@@ -239,7 +239,7 @@ export async function shown(page: Page): Promise<{ route: string; access: string
  * `root`). A state that lasts a moment is still seen: a visitor's splash page goes home after a second.
  */
 export async function waitForShown(page: Page, route: string, want: { access?: string; root?: string } = {}): Promise<void> {
-  let selector = `.vn-navigator > .vn-entry[data-route="${route}"]:not([hidden])`;
+  let selector = `.vn-navigator > .vn-entry[data-route="${route}"]:not([hidden]):not([data-unseen])`;
   if (want.access) selector += ` [data-access="${want.access}"]`;
   if (want.root) selector += ` [data-root-choice="${want.root}"]`;
   await page.locator(selector).last().waitFor({ state: 'attached' });

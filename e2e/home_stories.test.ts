@@ -139,12 +139,18 @@ describe('while a page covers the viewer', () => {
       w.__moments = [];
       new MutationObserver(() => {
         const pager = document.querySelector('[data-testid="story-pager"]');
-        if (!pager) return;
+        // Only what the viewer sees: not the pager built beneath the splash image.
+        if (!pager || pager.closest('[data-unseen]')) return;
         const index = pager.getAttribute('data-active-index');
         const paused = pager.getAttribute('data-paused') === 'true';
         const last = w.__moments.at(-1);
         if (!last || last.index !== index || last.paused !== paused) w.__moments.push({ index, paused, at: performance.now() });
-      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-active-index', 'data-paused'] });
+      }).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['data-active-index', 'data-paused', 'data-unseen'],
+      });
     });
     return openApp(path, { context });
   }

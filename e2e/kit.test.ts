@@ -315,4 +315,37 @@ describe('the other controls', () => {
     expect(size).toBe('12px');
     expect(await long.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
   });
+
+  it('fits each label of a row to the largest whole size at which it fits', async () => {
+    const page = await kit('buttons');
+    const labels = page.getByTestId('fit-row').locator('.vennic-button__label > span');
+    await labels.first().waitFor();
+    // For each label: its size, whether it fits there, and whether it would still fit one size larger.
+    const fits = await labels.evaluateAll((spans) =>
+      spans.map((el) => {
+        const span = el as HTMLElement;
+        const size = parseFloat(getComputedStyle(span).fontSize);
+        const fitsAt = () => span.scrollWidth <= span.clientWidth + 0.5;
+        const fitsThere = fitsAt();
+        span.style.fontSize = `${size + 1}px`;
+        const fitsLarger = fitsAt();
+        span.style.fontSize = `${size}px`;
+        return { text: span.textContent, size, fitsThere, fitsLarger };
+      }),
+    );
+    const max = parseFloat(
+      await page
+        .getByRole('button', { name: 'Кіру' })
+        .locator('.vennic-button__label > span')
+        .evaluate((el) => getComputedStyle(el).fontSize),
+    );
+    expect(fits[0]).toMatchObject({ size: max, fitsThere: true });
+    for (const f of fits) {
+      // Larger than the smallest size only if it fits there; smaller than the largest only if one more overflows.
+      if (f.size > 12) expect(f, f.text ?? '').toMatchObject({ fitsThere: true });
+      if (f.size < max) expect(f, f.text ?? '').toMatchObject({ fitsLarger: false });
+    }
+    // The row holds a label that settles between the smallest and the largest size: the search itself is tried.
+    expect(fits.some((f) => f.size > 12 && f.size < max)).toBe(true);
+  });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, newContext, openApp, sharedBrowser, shot } from './fixtures';
+import { appUrl, newContext, openApp, openAsAdmin, sharedBrowser, shot } from './fixtures';
 
 const splashPicture = '/assets/images/6666.png';
 
@@ -24,15 +24,34 @@ function tapInFirstFrame(label: string) {
   (window as unknown as { __firstTap: typeof record }).__firstTap = record;
   new MutationObserver((_, observer) => {
     const tab = [...document.querySelectorAll('[role="tab"]')].find((el) => el.textContent?.trim() === label) as HTMLElement | undefined;
-    if (!tab) return;
+    // Built beneath the splash image, the tab is not painted yet.
+    if (!tab || tab.closest('[data-unseen]')) return;
     observer.disconnect();
     record.pageShownAt = Date.now();
     requestAnimationFrame(() => {
       record.tapped = true;
       tab.click();
     });
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-unseen'] });
 }
+
+/** From the page's start, every stack entry: its route, when it was first in the page and when first seen (not built beneath or ahead). */
+function recordEntries() {
+  const w = window as unknown as { __entries: { route: string; key: string; builtAt: number; seenAt?: number }[] };
+  w.__entries = [];
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('.vn-navigator > .vn-entry')) {
+      const key = el.getAttribute('data-entry') ?? '';
+      let entry = w.__entries.find((e) => e.key === key);
+      if (!entry) w.__entries.push((entry = { route: el.getAttribute('data-route') ?? '', key, builtAt: performance.now() }));
+      if (entry.seenAt === undefined && !el.hasAttribute('data-unseen')) entry.seenAt = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-unseen'] });
+}
+
+type Recorded = { route: string; key: string; builtAt: number; seenAt?: number };
+const entries = (page: Page) => page.evaluate(() => (window as unknown as { __entries: Recorded[] }).__entries);
+const markAt = (page: Page, name: string) => page.evaluate((n) => performance.getEntriesByName(n)[0]?.startTime, name);
 
 describe('start-up', () => {
   it('paints the splash picture from the page itself, and the app takes it over in the same place', async () => {
@@ -69,6 +88,49 @@ describe('start-up', () => {
     // The query went out while the splash image was still up, not when the tab was tapped.
     expect(listens.length).toBeGreaterThan(0);
     expect(Math.min(...listens)).toBeLessThan(shownAt);
+  });
+});
+
+describe('the page built beneath the splash image', () => {
+  it.each([
+    ['a visitor at "/"', '/', {}],
+    ['a signed-in user at the route by name', '/screenPage', { signInAs: 'free' as const }],
+  ])(
+    '%s: the splash page counts its second from when it is seen, and home, built beneath it, is shown as built',
+    async (_who, path, options) => {
+      const context = await newContext();
+      await context.addInitScript(recordEntries);
+      const page = await openApp(path, { context, ...options });
+      await expect
+        .poll(async () => (await entries(page)).some((e) => e.route === 'home' && e.seenAt !== undefined), { timeout: 15000 })
+        .toBe(true);
+      const [waitsEnd, splashPageEnd] = [await markAt(page, 'velmarin:waits-end'), await markAt(page, 'velmarin:splash-page-end')];
+      // Timers run late, never early: a second counted beneath the splash image would end sooner.
+      expect(splashPageEnd - waitsEnd).toBeGreaterThanOrEqual(1000);
+      const homes = (await entries(page)).filter((e) => e.route === 'home');
+      // One home entry: the one built while the splash page counted, and shown by the go home.
+      expect(homes.length).toBe(1);
+      expect(homes[0].builtAt).toBeLessThan(splashPageEnd);
+    },
+  );
+
+  it.each([
+    ['the profile tab', '/profile', 'profile'],
+    ['the first free course', '/courseLessonsCopy1', 'course_lessonsCopy1'],
+  ])('%s pushes the guest page for a visitor once it is seen, not while built beneath the splash image', async (_page, path, route) => {
+    const context = await newContext();
+    await context.addInitScript(recordEntries);
+    const page = await openApp(path, { context });
+    await page.locator('[data-page="doesnotexitprofile"]').filter({ visible: true }).waitFor({ timeout: 20000 });
+    const guest = (await entries(page)).filter((e) => e.route === 'doesnotexitprofile');
+    expect(guest.length).toBe(1);
+    expect(guest[0].builtAt).toBeGreaterThanOrEqual(await markAt(page, 'velmarin:waits-end'));
+    expect((await entries(page)).map((e) => e.route)).toEqual([route, 'doesnotexitprofile']);
+  });
+
+  it('a field that takes the focus on opening has it once its page is seen', async () => {
+    const page = await openAsAdmin('/users');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('.users__search') != null)).toBe(true);
   });
 });
 

@@ -106,7 +106,11 @@ const pages = [
   { route: 'payinfobookaspi', path: '/payinfobookaspi' },
   { route: 'surakandjauap', path: '/surakandjauap' },
   { route: 'SuraqJJJ', path: `/suraqJJJ?currentsuraq=${ids.topic}` },
-  { route: 'currentstory23', path: '/currentstory23?currentstory=0', freeze: { selector: '[data-testid="story-pager"]' } },
+  {
+    route: 'currentstory23',
+    path: '/currentstory23?currentstory=0',
+    freeze: { selector: '.vn-entry:not([data-unseen]) [data-testid="story-pager"]' },
+  },
   { route: 'payinfocourse', path: `/payinfocourse?paidcourseinfo=${ids.paidCourse}` },
   { route: 'fridayvideo', path: `/fridayvideo?currentfriday=${ids.friday}` },
   { route: 'phone_signup', path: '/phoneSignup' },

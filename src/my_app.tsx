@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { Subscription } from 'rxjs';
+import { take, type Subscription } from 'rxjs';
 import { authenticatedUserStream, jwtTokenStream, velmarinFirebaseUserStream } from './auth/firebase_auth/auth_util';
+import { authStateChanges } from './auth/firebase_auth/firebase_user_provider';
 import { makeFcmTokenUserStream } from './backend/push_notifications/fcm_token_util';
 import { setPushRouteOpener } from './backend/push_notifications/push_notifications_handler';
 import { firstQueries } from './first_queries';
@@ -33,6 +34,10 @@ function startRootState(testRoutes: readonly FFRoute[]): VennicRouter {
   startFirstQueries(appRouter.controller.getStack().at(-1)?.route, firstQueries);
   // These two end with the process.
   velmarinFirebaseUserStream().subscribe((user) => notifier.update(user));
+  // Auth's first answer, before the user stream may hold it back: from then on the pages are built beneath the splash.
+  authStateChanges()
+    .pipe(take(1))
+    .subscribe(() => notifier.noteAuthAnswered());
   jwtTokenStream.subscribe(() => undefined);
   setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_MS);
   return appRouter;

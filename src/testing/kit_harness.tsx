@@ -82,6 +82,19 @@ function ButtonsSection() {
           />
         </div>
         <div style={{ height: 12 }} />
+        {/* Labels fitted in one go, each to a size of its own (the home page's banners have such a row). */}
+        <div data-testid="fit-row" style={{ display: 'flex', gap: 4 }}>
+          {(
+            [
+              ['Көру', 88],
+              ['Толығырақ білу', 132],
+              ['Барлық тегін сабақтар', 116],
+            ] as const
+          ).map(([label, width]) => (
+            <FFButtonWidget key={label} text={label} options={{ ...mainButton, width, padding: '0 8px' }} onPressed={() => undefined} />
+          ))}
+        </div>
+        <div style={{ height: 12 }} />
         <FFButtonWidget
           text="Аккаунтты жою"
           icon={<TessvoIcon codePoint={0xe915} size={20} color={theme.error} />}

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { EffectCreative } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
+import { EntryShownContext } from './nav/entry_context';
 import { useRouteCovered } from './nav/route_observer';
 import 'swiper/css';
 import 'swiper/css/effect-creative';
@@ -37,8 +38,11 @@ function Storyieswidget({ storyImages, initialIndex = 0, style }: Storyieswidget
   const start = clampStoryIndex(initialIndex, count);
   // Opened on no stories, the pager's first slide change (made as it mounts) brings the asked position.
   const [active, setActive] = useState(start);
-  const [covered, setCovered] = useState(false);
+  const [coveredByPage, setCovered] = useState(false);
   useRouteCovered(setCovered);
+  // Beneath the splash image the stories are not seen yet: their clock waits as under a page.
+  const shown = useContext(EntryShownContext);
+  const covered = coveredByPage || !shown;
   const swiperRef = useRef<SwiperInstance | null>(null);
   // What is left of the shown story's time: a page over the pager stops its clock, a new list does not restart it.
   const clock = useRef({ index: active, leftMs: storyDurationMs });

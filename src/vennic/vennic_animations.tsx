@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { EntryShownContext } from './nav/entry_context';
 
 export enum AnimationTrigger {
   onPageLoad = 'onPageLoad',
@@ -283,6 +284,8 @@ function AnimatedView({
   className,
 }: { info: AnimationInfo; autoplay: boolean; children: ReactNode } & AnimatedViewOptions) {
   const ref = useRef<HTMLDivElement>(null);
+  // A page built beneath the splash image plays its entrance once it is seen.
+  const shown = useContext(EntryShownContext);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -301,12 +304,12 @@ function AnimatedView({
         own.forward();
       }
     });
-    if (autoplay) own!.forward();
+    if (autoplay && shown) own!.forward();
     return () => {
       remove();
       own?.dispose();
     };
-  }, [info, autoplay]);
+  }, [info, autoplay, shown]);
 
   return (
     <div ref={ref} className={className} style={{ transformOrigin: 'center', ...style }}>

@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useContext,
   useEffect,
   useId,
   useRef,
@@ -14,6 +15,7 @@ import {
   type Ref,
 } from 'react';
 import { useIMask } from 'react-imask';
+import { EntryShownContext } from './nav/entry_context';
 import type { VennicTextStyle } from './vennic_theme';
 import './vennic_text_field.css';
 
@@ -223,6 +225,16 @@ export function VennicTextField(props: VennicTextFieldProps) {
     [controller],
   );
 
+  // Built beneath the splash image, a field that takes the focus on opening takes it once its page is seen.
+  const shown = useContext(EntryShownContext);
+  const box = useRef<HTMLDivElement>(null);
+  const focusWhenShown = useRef(props.autoFocus === true && !shown);
+  useEffect(() => {
+    if (!shown || !focusWhenShown.current) return;
+    focusWhenShown.current = false;
+    box.current?.querySelector<HTMLElement>('input, textarea')?.focus();
+  }, [shown]);
+
   const floated = Boolean(label) && (focused || text.length > 0);
   const showHint = hint !== undefined && (!label || floated);
   const attributes: InputProps = {
@@ -235,7 +247,7 @@ export function VennicTextField(props: VennicTextFieldProps) {
     autoComplete: props.autoComplete ?? 'off',
     enterKeyHint: props.enterKeyHint,
     maxLength: props.mask ? undefined : props.maxLength,
-    autoFocus: props.autoFocus,
+    autoFocus: props.autoFocus && shown,
     placeholder: showHint ? hint : undefined,
     'aria-label': label ? undefined : (props.ariaLabel ?? hint),
     style: { ...styleOf(textStyle), ...(maxLines > 1 ? { maxHeight: `${maxLines * 1.5}em` } : undefined) },
@@ -265,7 +277,7 @@ export function VennicTextField(props: VennicTextFieldProps) {
 
   return (
     <div className={classes.join(' ')} style={boxStyle}>
-      <div className="vennic-text-field__box">
+      <div className="vennic-text-field__box" ref={box}>
         {label && (
           <label htmlFor={id} className="vennic-text-field__label" style={styleOf(labelStyle)}>
             {label}

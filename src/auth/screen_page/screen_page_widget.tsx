@@ -1,7 +1,7 @@
-import { useContext, useEffect } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { AppStateNotifier } from '../../vennic/nav/app_state_notifier';
 import { EntryContext } from '../../vennic/nav/entry_context';
-import { goNamed } from '../../vennic/nav/nav';
+import { goNamed, prepareGoNamed, useEntryShown } from '../../vennic/nav/nav';
 import { routeObserver, useRouteCovered } from '../../vennic/nav/route_observer';
 import { useCreateModel } from '../../vennic/vennic_model';
 import { VennicTimer } from '../../vennic/vennic_timer';
@@ -23,15 +23,30 @@ export function ScreenPageWidget() {
   const theme = VennicTheme.of();
 
   const entryKey = useContext(EntryContext)?.key;
+  // Beneath the splash image the visitor sees none of it yet: the second starts once it is seen.
+  const shown = useEntryShown();
+  // While the second runs, the home tab is built beneath this page, so the go home shows it built.
+  const dropHome = useRef<(() => void) | undefined>(undefined);
+  const countDown = useCallback(() => {
+    model.countDown.onStartTimer();
+    dropHome.current ??= prepareGoNamed('home');
+  }, [model]);
+  const stopCountDown = () => {
+    model.countDown.onResetTimer();
+    dropHome.current?.();
+    dropHome.current = undefined;
+  };
+  useEffect(() => () => dropHome.current?.(), []);
 
   useEffect(() => {
+    if (!shown) return undefined;
     const notifier = AppStateNotifier.instance;
     let frame = 0;
     // After the first frame, so the second is counted from what the visitor sees.
     const start = () => {
       frame = requestAnimationFrame(() => {
         if (entryKey && routeObserver.isCovered(entryKey)) return;
-        model.countDown.onStartTimer();
+        countDown();
         model.safeRebuild();
       });
     };
@@ -50,13 +65,13 @@ export function ScreenPageWidget() {
       stopWaiting();
       cancelAnimationFrame(frame);
     };
-  }, [model, entryKey]);
+  }, [model, entryKey, shown, countDown]);
 
   // The go to "home" replaces the whole stack: while a page (a push message's) lies above, it would
   // throw that page away. The second is counted afresh once the splash page is shown again.
   useRouteCovered((covered) => {
-    if (covered) model.countDown.onResetTimer();
-    else if (AppStateNotifier.instance.authUser !== undefined) model.countDown.onStartTimer();
+    if (covered) stopCountDown();
+    else if (shown && AppStateNotifier.instance.authUser !== undefined) countDown();
   });
 
   return (

@@ -15,11 +15,13 @@ export function setPushRouteOpener(open: RouteOpener): void {
  * Wraps every routed page: opens the page that a tapped push message (or the message that launched
  * the app) names, showing `cover` (the splash image) meanwhile.
  */
-export function PushNotificationsHandler({ child, cover }: { child: ReactNode; cover: ReactNode }) {
+export function PushNotificationsHandler({ child, cover, shown: seen = true }: { child: ReactNode; cover: ReactNode; shown?: boolean }) {
   const [loading, setLoading] = useState(false);
   const shown = useRef(false);
 
+  // A page built beneath the splash image takes messages once it is seen.
   useEffect(() => {
+    if (!seen) return undefined;
     shown.current = true;
     const handling: MessageHandling = {
       isShown: () => shown.current,
@@ -44,7 +46,7 @@ export function PushNotificationsHandler({ child, cover }: { child: ReactNode; c
       shown.current = false;
       unsubscribe?.();
     };
-  }, []);
+  }, [seen]);
 
   // The splash covers the page instead of replacing it, so the page keeps what the user typed there.
   return (

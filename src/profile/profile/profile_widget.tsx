@@ -2,7 +2,7 @@ import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { settingsOutline } from 'ionicons/icons';
 import { currentUserReference, loggedIn } from '../../auth/firebase_auth/auth_util';
 import type { UsersRecord } from '../../backend/backend';
-import { pushNamed, showSheet, useRestoredBeneath } from '../../vennic/nav/nav';
+import { pushNamed, showSheet, useEntryShown, useRestoredBeneath } from '../../vennic/nav/nav';
 import { NetworkImage } from '../../vennic/network_image';
 import { NotificationsBell } from '../../vennic/notifications_bell';
 import { useStream, StreamSpinner } from '../../vennic/use_stream';
@@ -40,14 +40,17 @@ export function ProfileWidget({ adminPanel: AdminpanelWidget }: ProfileWidgetPro
 
   // A page rebuilt from the history with the guest page above it made its push already.
   const pushedAlready = useRestoredBeneath('doesnotexitprofile');
+  // Built beneath the splash image, the page is not seen yet: the push waits for that.
+  const shown = useEntryShown();
   useEffect(() => {
+    if (!shown) return undefined;
     const frame = requestAnimationFrame(() => {
       if (model.guestRuleDone) return;
       model.guestRuleDone = true;
       if (!loggedIn && !pushedAlready) pushNamed('doesnotexitprofile');
     });
     return () => cancelAnimationFrame(frame);
-  }, [model, pushedAlready]);
+  }, [model, pushedAlready, shown]);
 
   if (record === undefined) {
     return <PageFrame route="profile" variant="sub" loading />;

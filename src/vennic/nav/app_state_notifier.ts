@@ -30,7 +30,11 @@ export class AppStateNotifier<U extends NotifierUser = NotifierUser> {
   /** Whether the next user change refreshes the router. */
   notifyOnUserChange = true;
 
+  /** Auth has given its first answer (before any hold of it): pages may be built beneath the splash image. */
+  authAnswered = false;
+
   private readonly listeners = new Set<() => void>();
+  private readonly answerListeners = new Set<() => void>();
 
   get loggedIn(): boolean {
     return this.authUser?.loggedIn ?? false;
@@ -62,6 +66,24 @@ export class AppStateNotifier<U extends NotifierUser = NotifierUser> {
     this.splashShowing = false;
     markWaitsEnd(wasLoading, this.loading);
     this.notifyListeners();
+  }
+
+  /** Auth's first answer, passed on at once (the user stream may hold a signed-out one back). */
+  noteAuthAnswered(): void {
+    if (this.authAnswered) return;
+    this.authAnswered = true;
+    for (const listener of [...this.answerListeners]) listener();
+    this.answerListeners.clear();
+  }
+
+  /** Calls `listener` once Auth has answered (at once if it has). Returns the cancel function. */
+  whenAuthAnswered(listener: () => void): () => void {
+    if (this.authAnswered) {
+      listener();
+      return () => undefined;
+    }
+    this.answerListeners.add(listener);
+    return () => this.answerListeners.delete(listener);
   }
 
   clearRedirectLocation(): void {

@@ -13,3 +13,9 @@ export interface EntryContextValue {
 }
 
 export const EntryContext = createContext<EntryContextValue | null>(null);
+
+/**
+ * Whether the entry's page is seen: false while it is built beneath the splash image (so it is ready
+ * when the image goes). A page that acts once it is seen waits for true.
+ */
+export const EntryShownContext = createContext(true);

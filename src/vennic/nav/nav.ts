@@ -1,7 +1,7 @@
 // The navigation operations, callable from anywhere (pages, models, sheets, push handling).
 import { useContext, useState, type ReactNode } from 'react';
 import { AppStateNotifier } from './app_state_notifier';
-import { EntryContext } from './entry_context';
+import { EntryContext, EntryShownContext } from './entry_context';
 import { encodeParams } from './ff_parameters';
 import type { NavController, NavOptions } from './navigator_core';
 
@@ -57,6 +57,15 @@ export function pushNamed<N extends RouteName>(name: N, values?: RouteValues<N>,
 /** Replaces the whole stack by the named route's page alone. */
 export function goNamed<N extends RouteName>(name: N, values?: RouteValues<N>, options: NamedOptions = {}): void {
   open('go', name, values, options);
+}
+
+/** Builds the named route's page ahead, beneath the shown one, for a coming `goNamed` to it. Returns the cancel. */
+export function prepareGoNamed<N extends RouteName>(name: N, values?: RouteValues<N>): () => void {
+  return withController(
+    `prepare "${name}"`,
+    () => undefined,
+    (c) => c.prepareGo(name, { queryParameters: encodeParams(c.paramsOf(name), values) }),
+  );
 }
 
 /** Removes the top page or sheet; refused and logged when only one page is left. */
@@ -153,4 +162,9 @@ export function useRestoredBeneath(route: RouteName): boolean {
   const entry = useContext(EntryContext);
   const [first] = useState(entry?.restored === true && entry.restoredBeneath === route);
   return first;
+}
+
+/** False while the page is built beneath the splash image; true once it is seen (and from then on). */
+export function useEntryShown(): boolean {
+  return useContext(EntryShownContext);
 }

@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -13,7 +14,7 @@ import {
 import { PushNotificationsHandler } from '../../backend/push_notifications/push_notifications_handler';
 import { LightModeColors, withOpacity } from '../vennic_theme';
 import type { AppStateNotifier } from './app_state_notifier';
-import { EntryContext } from './entry_context';
+import { EntryContext, EntryShownContext } from './entry_context';
 import { EntryErrorBoundary } from './entry_error_boundary';
 import { FFParameters } from './ff_parameters';
 import type { NavController, NavEntry } from './navigator_core';
@@ -22,11 +23,48 @@ import { SplashImage } from './splash_image';
 import { guardTapBursts } from './tap_guard';
 import './nav.css';
 
-/** Bumps on every notification of the auth notifier: the shown pages are built again. */
+/**
+ * Bumps on every notification of the auth notifier: the shown pages are built again. The end of the
+ * start-up waits is no reason of its own: the pages built beneath the splash image were built for the
+ * user known then, and are built again only if the waits end with another one.
+ */
 function useRefreshGeneration(notifier: AppStateNotifier): number {
   const [generation, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => notifier.addListener(bump), [notifier]);
+  useEffect(() => {
+    let wasLoading = notifier.loading;
+    let builtFor = notifier.authUser?.uid ?? undefined;
+    return notifier.addListener(() => {
+      const uid = notifier.authUser?.uid ?? undefined;
+      const waitsEnd = wasLoading && !notifier.loading;
+      wasLoading = notifier.loading;
+      if (waitsEnd && uid === builtFor) return;
+      builtFor = uid;
+      bump();
+    });
+  }, [notifier]);
   return generation;
+}
+
+/** Whether the start-up waits still run (the splash image is up). */
+function useLoading(notifier: AppStateNotifier): boolean {
+  return useSyncExternalStore(
+    (changed) => notifier.addListener(changed),
+    () => notifier.loading,
+  );
+}
+
+/**
+ * Whether the page is built: at once when it is seen; `ahead` (beneath the splash image, or beneath the
+ * shown page for a coming go) once Auth has given its first answer, so the build does not hold up Auth's
+ * start, and in slices that let the timers of the start and of the shown page fire on time.
+ */
+function useBuilt(notifier: AppStateNotifier, ahead: boolean): boolean {
+  const [build, setBuild] = useState(false);
+  useEffect(() => {
+    if (!ahead) return undefined;
+    return notifier.whenAuthAnswered(() => startTransition(() => setBuild(true)));
+  }, [notifier, ahead]);
+  return build || !ahead;
 }
 
 interface EntryViewProps {
@@ -34,6 +72,8 @@ interface EntryViewProps {
   router: VennicRouter;
   hidden: boolean;
   generation: number;
+  /** Built ahead beneath the shown pages, for a coming go to it; not on the stack yet. */
+  beneath?: boolean;
 }
 
 // The length of the entry animations in nav.css: the fallback end when animations are off.
@@ -43,14 +83,25 @@ const arrivalMs = 200;
  * Whether the page is still coming in: pushed (fading up) or uncovered again (fading back). Until then it
  * takes no input, so the rest of the tap that opened it does not land on it.
  */
-function useArrival(el: RefObject<HTMLDivElement | null>, hidden: boolean, animate: boolean): 'enter' | 'return' | undefined {
-  const [arrival, setArrival] = useState<'enter' | 'return' | undefined>(animate && !hidden ? 'enter' : undefined);
+function useArrival(
+  el: RefObject<HTMLDivElement | null>,
+  hidden: boolean,
+  animate: boolean,
+  beneath: boolean,
+): 'enter' | 'return' | undefined {
+  const [arrival, setArrival] = useState<'enter' | 'return' | undefined>(animate && !hidden && !beneath ? 'enter' : undefined);
   const wasHidden = useRef(hidden);
   useLayoutEffect(() => {
     if (wasHidden.current && !hidden) setArrival('return');
     else if (hidden) setArrival(undefined);
     wasHidden.current = hidden;
   }, [hidden]);
+  // A page built ahead comes in when the go puts it on the stack.
+  const wasBeneath = useRef(beneath);
+  useLayoutEffect(() => {
+    if (wasBeneath.current && !beneath && animate) setArrival('enter');
+    wasBeneath.current = beneath;
+  }, [beneath, animate]);
   useLayoutEffect(() => {
     const node = el.current;
     if (!node || arrival === undefined) return undefined;
@@ -69,9 +120,9 @@ function useArrival(el: RefObject<HTMLDivElement | null>, hidden: boolean, anima
   return arrival;
 }
 
-const PageEntry = memo(function PageEntry({ entry, router, hidden, generation }: EntryViewProps) {
+const PageEntry = memo(function PageEntry({ entry, router, hidden, generation, beneath = false }: EntryViewProps) {
   const node = useRef<HTMLDivElement>(null);
-  const arrival = useArrival(node, hidden, entry.animate);
+  const arrival = useArrival(node, hidden, entry.animate, beneath);
   const route = entry.route !== undefined ? router.routeNamed(entry.route) : undefined;
   // A fresh set of parameters for every build of the route (and so the loaders run again on a refresh).
   const params = useMemo(
@@ -79,7 +130,7 @@ const PageEntry = memo(function PageEntry({ entry, router, hidden, generation }:
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [entry, route, generation],
   );
-  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  const [futuresLoaded, loaded] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (!params.hasFutures) return undefined;
     let live = true;
@@ -95,10 +146,33 @@ const PageEntry = memo(function PageEntry({ entry, router, hidden, generation }:
     [entry.key, entry.restored, entry.restoredBeneath, params],
   );
 
+  const loading = useLoading(router.notifier);
+  const built = useBuilt(router.notifier, loading || beneath);
+  // The page of an unknown location shows at once, without the splash image.
+  const shown = (!loading || !route) && !beneath;
+
+  // Built again on a refresh, when its parameters have loaded and when it is covered or uncovered; not
+  // when the splash image goes or the page it was built ahead for is opened: those only uncover it.
+  const page = useMemo(
+    () => (built && route ? route.builder(params) : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [built, route, params, futuresLoaded, hidden],
+  );
+
+  // The splash image stays the same element while the page is built beneath it, so it never flickers.
   let content;
   if (!route) content = router.errorPage();
-  else if (router.notifier.loading) content = <SplashImage />;
-  else content = <PushNotificationsHandler child={route.builder(params)} cover={<SplashImage />} />;
+  else
+    content = (
+      <>
+        {built && (
+          <div className="vn-page" data-unseen={!shown || undefined}>
+            <PushNotificationsHandler child={page} cover={<SplashImage />} shown={shown} />
+          </div>
+        )}
+        {loading && <SplashImage />}
+      </>
+    );
 
   return (
     <div
@@ -106,12 +180,15 @@ const PageEntry = memo(function PageEntry({ entry, router, hidden, generation }:
       className={`vn-entry${arrival ? ` vn-${arrival}` : ''}`}
       data-arriving={arrival !== undefined || undefined}
       hidden={hidden}
-      aria-hidden={hidden || undefined}
+      aria-hidden={hidden || beneath || undefined}
       data-entry={entry.key}
+      data-unseen={!shown || undefined}
       data-route={entry.route ?? ''}
     >
       <EntryContext.Provider value={context}>
-        <EntryErrorBoundary name={entry.route ?? entry.path}>{content}</EntryErrorBoundary>
+        <EntryShownContext.Provider value={shown}>
+          <EntryErrorBoundary name={entry.route ?? entry.path}>{content}</EntryErrorBoundary>
+        </EntryShownContext.Provider>
       </EntryContext.Provider>
     </div>
   );
@@ -227,13 +304,19 @@ const SheetEntry = memo(function SheetEntry({ entry, router, hidden }: EntryView
 export function VennicNavigator({ router }: { router: VennicRouter }) {
   const controller = router.controller;
   const stack = useSyncExternalStore(controller.subscribe, controller.getStack);
+  const prepared = useSyncExternalStore(controller.subscribe, controller.getPrepared);
   const generation = useRefreshGeneration(router.notifier);
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => (root.current ? guardTapBursts(root.current) : undefined), []);
+  // One list, the page built ahead at its bottom: the go that takes it keeps it as it is.
+  const ahead = prepared && !stack.includes(prepared) ? prepared : undefined;
+  const entries = ahead ? [ahead, ...stack] : stack;
   return (
     <div className="vn-navigator" ref={root}>
-      {stack.map((entry, i) => {
-        const hidden = stack.slice(i + 1).some((above) => above.kind === 'page');
+      {entries.map((entry, i) => {
+        if (entry === ahead)
+          return <PageEntry key={entry.key} entry={entry} router={router} hidden={false} generation={generation} beneath />;
+        const hidden = entries.slice(i + 1).some((above) => above.kind === 'page');
         return entry.kind === 'sheet' ? (
           <SheetEntry key={entry.key} entry={entry} router={router} hidden={hidden} generation={generation} controller={controller} />
         ) : (

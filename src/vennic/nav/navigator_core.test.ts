@@ -56,6 +56,38 @@ describe('NavController', () => {
     expect(log).toHaveBeenCalled();
   });
 
+  it.each([
+    ['the same route and values takes the page built ahead', 'currentCourse', { currentcourse: 'c1' }, undefined, true],
+    ['other values get a page of their own', 'currentCourse', { currentcourse: 'c2' }, undefined, false],
+    ['another route gets a page of its own', 'soon', {}, undefined, false],
+    ['an object handed along gets a page of its own', 'currentCourse', { currentcourse: 'c1' }, { x: 1 }, false],
+  ])('a go after a page is built ahead: %s', (_what, name, queryParameters, extra, taken) => {
+    const c = started('/');
+    const drop = c.prepareGo('currentCourse', { queryParameters: { currentcourse: 'c1' } });
+    const ahead = c.getPrepared()!;
+    expect(routes(c)).toEqual(['_initialize']);
+    c.go(name, { queryParameters, extra });
+    expect(c.getStack().length).toBe(1);
+    expect(c.getStack()[0] === ahead).toBe(taken);
+    // A go uses the page built ahead or drops it; dropping it afterwards changes nothing.
+    expect(c.getPrepared()).toBeUndefined();
+    drop();
+    expect(c.getStack()[0].route).toBe(name);
+  });
+
+  it('drops a page built ahead when asked, and a later go builds its own', () => {
+    const c = started('/');
+    const notified = vi.fn();
+    c.subscribe(notified);
+    const drop = c.prepareGo('home');
+    const ahead = c.getPrepared()!;
+    drop();
+    expect(c.getPrepared()).toBeUndefined();
+    expect(notified).toHaveBeenCalledTimes(2);
+    c.go('home');
+    expect(c.getStack()[0]).not.toBe(ahead);
+  });
+
   it('tells the route observer when an entry is covered and uncovered, by pages and sheets', async () => {
     const c = started();
     const home = c.getStack()[0].key;

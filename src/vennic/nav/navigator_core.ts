@@ -109,6 +109,8 @@ export class NavController {
   /** Every sheet opened in this run: one closed since is not opened again by back or forward. */
   private readonly sheetsOfRun = new Set<string>();
   private readonly entryStates = new Map<string, Record<string, string>>();
+  /** A page built ahead beneath the shown one: the next go to the same route and values shows it as it is. */
+  private prepared: { entry: NavEntry; location: string } | undefined;
 
   // The history as last written or read: the stack stored in the current entry and that entry's index.
   private hist: HistoryRecord[] = [];
@@ -131,6 +133,8 @@ export class NavController {
   };
 
   readonly getStack = (): readonly NavEntry[] => this.stack;
+
+  readonly getPrepared = (): NavEntry | undefined => this.prepared?.entry;
 
   /** Starts at the location the browser (or the platform) gives, or at the stack a reload left behind. */
   start(): void {
@@ -175,12 +179,39 @@ export class NavController {
   }
 
   go(name: string, options: NavOptions = {}): boolean {
-    const entry = this.entryForName(name, options);
+    const ready = this.prepared;
+    const entry =
+      ready && options.extra === undefined && this.locationOf(name, options) === ready.location
+        ? ready.entry
+        : this.entryForName(name, options);
     if (!entry) return false;
+    this.prepared = undefined;
     navLog('go', name, locationOf(entry.path, entry.query));
     this.setStack([entry]);
     this.requestSync();
     return true;
+  }
+
+  /**
+   * Builds the page a coming go to `name` opens beneath the shown pages, so that the go shows it built.
+   * Returns the function that drops it (nothing once the go has taken it).
+   */
+  prepareGo(name: string, options: NavOptions = {}): () => void {
+    const entry = this.entryForName(name, options);
+    if (!entry) return () => undefined;
+    const ready = { entry, location: locationOf(entry.path, entry.query) };
+    this.prepared = ready;
+    for (const listener of [...this.listeners]) listener();
+    return () => {
+      if (this.prepared !== ready) return;
+      this.prepared = undefined;
+      for (const listener of [...this.listeners]) listener();
+    };
+  }
+
+  private locationOf(name: string, options: NavOptions): string | undefined {
+    const path = this.routes.pathOf(name);
+    return path === undefined ? undefined : locationOf(path, withoutNullParams(options.queryParameters));
   }
 
   /** The parameters the named route reads; none for a name that is no route. */

@@ -5,7 +5,7 @@ import { showAuthMessage } from '../../auth_snack_bar';
 import { cardAnimation } from '../../auth_parts';
 import { phoneIdentity } from '../../phone_identity';
 import { wideButtonOptions } from '../../../vennic/button_options';
-import { prepareAuthEvent, pushNamed, pushNamedAuth } from '../../../vennic/nav/nav';
+import { prepareAuthEvent, pushNamed, pushNamedAuth, useEntryShown } from '../../../vennic/nav/nav';
 import { animateOnPageLoad } from '../../../vennic/vennic_animations';
 import { PageFrame } from '../../../vennic/page_frame';
 import { TessvoIcon } from '../../../vennic/vennic_icons';
@@ -31,8 +31,10 @@ export function LoginPageWidget() {
   const theme = VennicTheme.of();
 
   // The card starts hidden for its fly-in, and a hidden field cannot take the focus: ask each frame
-  // until it has it.
+  // until it has it (from when the page is seen, not while it is built beneath the splash image).
+  const shown = useEntryShown();
   useEffect(() => {
+    if (!shown) return undefined;
     let frame = 0;
     let tries = 0;
     const focus = () => {
@@ -45,7 +47,7 @@ export function LoginPageWidget() {
     };
     frame = requestAnimationFrame(focus);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [shown]);
 
   const selectTab = (index: number) => {
     if (index !== model.tabIndex) model.safeRebuild(() => (model.tabIndex = index));
