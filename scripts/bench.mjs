@@ -78,7 +78,7 @@ async function openPage(browser, name, { throttled, watches, path = targets[name
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   }
-  await page.addInitScript(probe, { watches, tap: tap ? { selector: '[role="tab"]', text: paidTab } : undefined });
+  await page.addInitScript(probe, { watches, tap: tap ? { selector: '[role="tab"]', text: paidTab, covers: splash } : undefined });
   await page.goto(`${target.origin}${path}`, { waitUntil: 'commit' });
   return { context, page };
 }

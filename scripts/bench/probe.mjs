@@ -180,11 +180,19 @@ export function probe(config) {
     return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0 && r.height > 0;
   };
   bench.paintOf = (name) => bench.paints[bench.tags[name]?.getAttribute('elementtiming')];
-  // Like a quick user: tap the tab in the first frame it is painted, again every second frame until it is taken.
+  // Like a quick user: tap the tab in the first frame it is seen (a page built beneath the splash is in the
+  // document but cannot be tapped), again every second frame until it is taken.
   let waiting = false;
+  const seenTab = () =>
+    [...document.querySelectorAll(config.tap.selector)].find(
+      (el) =>
+        el.textContent?.trim() === config.tap.text &&
+        visible(el) &&
+        !(config.tap.covers && [...document.querySelectorAll(config.tap.covers)].some(visible)),
+    );
   const tapUntilTaken = () => {
     if (waiting || bench.marks.tabTaken) return;
-    const tab = [...document.querySelectorAll(config.tap.selector)].find((el) => el.textContent?.trim() === config.tap.text);
+    const tab = seenTab();
     if (!tab) return;
     if (tab.getAttribute('aria-selected') === 'true') {
       frame('tabTaken');
@@ -192,7 +200,7 @@ export function probe(config) {
     }
     waiting = true;
     requestAnimationFrame(() => {
-      const current = [...document.querySelectorAll(config.tap.selector)].find((el) => el.textContent?.trim() === config.tap.text);
+      const current = seenTab();
       if (current && current.getAttribute('aria-selected') !== 'true') {
         bench.taps += 1;
         if (!bench.marks.tapped) bench.marks.tapped = stamp();
