@@ -172,15 +172,17 @@ describe('the users list', () => {
     const page = await openAsAdmin('/users');
     await rowOf(page, many.at(-1)!).waitFor();
     const list = shownEntry(page).locator('[data-list="full"]');
-    const total = Number(await list.getAttribute('data-rows'));
-    expect(total).toBeGreaterThanOrEqual(many.length);
-    const rendered = await list.locator('.users__row').count();
-    expect(rendered).toBeLessThan(total / 2);
-    const heights = await list.evaluate((el) => ({
+    // Other test files sign users up meanwhile: the list's length and what it shows are read together.
+    const measured = await list.evaluate((el) => ({
+      total: Number(el.getAttribute('data-rows')),
       list: el.getBoundingClientRect().height,
       row: el.querySelector('.users__row')!.getBoundingClientRect().height,
     }));
-    expect(Math.abs(heights.list - heights.row * total)).toBeLessThan(1);
+    const total = measured.total;
+    expect(total).toBeGreaterThanOrEqual(many.length);
+    const rendered = await list.locator('.users__row').count();
+    expect(rendered).toBeLessThan(total / 2);
+    expect(Math.abs(measured.list - measured.row * total)).toBeLessThan(1);
     const first = await list
       .locator('.users__row')
       .evaluateAll((rows) => rows.slice(0, 3).map((r) => [(r as HTMLElement).innerText.split('\n')[0], (r as HTMLElement).dataset.user]));
@@ -192,8 +194,16 @@ describe('the users list', () => {
 
     await list.evaluate((el) => el.closest('.page-frame__body')!.scrollTo(0, 1e9));
     await expect.poll(() => rowOf(page, oldest).count()).toBe(1);
-    expect((await rowOf(page, oldest).innerText()).split('\n')[0]).toBe(String(total - 1));
-    expect(await list.locator('.users__row').count()).toBeLessThan(total / 2);
+    const end = await list.evaluate(
+      (el, uid) => ({
+        total: Number(el.getAttribute('data-rows')),
+        number: (el.querySelector(`.users__row[data-user="${uid}"]`) as HTMLElement).innerText.split('\n')[0],
+        rendered: el.querySelectorAll('.users__row').length,
+      }),
+      oldest,
+    );
+    expect(end.number).toBe(String(end.total - 1));
+    expect(end.rendered).toBeLessThan(end.total / 2);
   });
 
   it('offers the one fixed suggestion; choosing it fills the field and drops the keyboard', async () => {
