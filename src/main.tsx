@@ -1,5 +1,3 @@
-import { createRoot } from 'react-dom/client';
-import type { ReactNode } from 'react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -7,15 +5,10 @@ import '@ionic/react/css/typography.css';
 import './vennic/vennic_theme.css';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { FFAppState } from './app_state';
-import { MyApp } from './my_app';
+import { SPLASH_MS, startWaits } from './start_waits';
+import { AppStateNotifier } from './vennic/nav/app_state_notifier';
 
 const testHooks = import.meta.env.VITE_TEST_HOOKS === '1';
-
-// The whole-screen box every page lives in. A page with a platform control loads that control's element
-// itself (vennic/vennic_switch), so the start route stays small.
-function AppRoot({ children }: { children: ReactNode }) {
-  return <div style={{ position: 'fixed', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>{children}</div>;
-}
 
 // The faces the first pages draw (Latin, Cyrillic and the Kazakh letters) load while the splash image is
 // up, so the first page is laid out once, not again as each face arrives.
@@ -46,28 +39,26 @@ function startStyles(): Promise<void> {
 async function main(): Promise<void> {
   // The faces are declared in the stylesheet, so they can be asked for once it applies.
   const styled = startStyles().then(loadFirstFaces);
-  // Each step completes before the next: the cloud, then the stored state, then the first view.
+  // Each step completes before the next: the cloud, then the stored state, then the waits and the first view.
   await initFirebase();
   await FFAppState().initializePersistedState();
   // Test-only code (hooks, test routes, the kit's harness) comes from one folder, in test builds only.
   const testing = testHooks ? await import('./testing/install') : undefined;
   const testRoutes = testing?.installTestHooks();
-  await styled;
-  const root = createRoot(document.getElementById('root')!);
   const TestPage = testing ? await testing.testPageAt(window.location.pathname) : undefined;
-  if (TestPage) {
-    root.render(
-      <AppRoot>
-        <TestPage />
-      </AppRoot>,
-    );
-    return;
+  // The waits start now, and the views' code (the UI library and the pages) loads while they run, once Auth
+  // has given its first answer: evaluated earlier, it would hold that answer up and so the end of the waits.
+  if (!TestPage) {
+    startWaits();
+    // An Auth that never answers still gets the views once the splash timer is over.
+    await new Promise<void>((go) => {
+      AppStateNotifier.instance.whenAuthAnswered(go);
+      setTimeout(go, SPLASH_MS);
+    });
   }
-  root.render(
-    <AppRoot>
-      <MyApp testRoutes={testRoutes} />
-    </AppRoot>,
-  );
+  const view = import('./app_view');
+  await styled;
+  (await view).renderApp({ TestPage, testRoutes });
 }
 
 void main();

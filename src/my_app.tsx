@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { take, type Subscription } from 'rxjs';
-import { authenticatedUserStream, jwtTokenStream, velmarinFirebaseUserStream } from './auth/firebase_auth/auth_util';
-import { authStateChanges } from './auth/firebase_auth/firebase_user_provider';
+import type { Subscription } from 'rxjs';
+import { authenticatedUserStream } from './auth/firebase_auth/auth_util';
 import { makeFcmTokenUserStream } from './backend/push_notifications/fcm_token_util';
 import { setPushRouteOpener } from './backend/push_notifications/push_notifications_handler';
 import { firstQueries } from './first_queries';
@@ -12,8 +11,7 @@ import { VennicNavigator } from './vennic/nav/navigator';
 import type { FFRoute } from './vennic/nav/ff_route';
 import { createRouter, type VennicRouter } from './vennic/nav/router';
 import { startFirstQueries } from './vennic/shared_list';
-
-export const SPLASH_MS = 1000;
+import { startWaits } from './start_waits';
 
 // One registration of the device token per signed-in user, for the whole run.
 const fcmTokenUserStream = makeFcmTokenUserStream(authenticatedUserStream);
@@ -32,14 +30,8 @@ function startRootState(testRoutes: readonly FFRoute[]): VennicRouter {
   });
   appRouter.start();
   startFirstQueries(appRouter.controller.getStack().at(-1)?.route, firstQueries);
-  // These two end with the process.
-  velmarinFirebaseUserStream().subscribe((user) => notifier.update(user));
-  // Auth's first answer, before the user stream may hold it back: from then on the pages are built beneath the splash.
-  authStateChanges()
-    .pipe(take(1))
-    .subscribe(() => notifier.noteAuthAnswered());
-  jwtTokenStream.subscribe(() => undefined);
-  setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_MS);
+  // Started already by the start-up, before this code was loaded; here for a root mounted without it.
+  startWaits();
   return appRouter;
 }
 
