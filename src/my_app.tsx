@@ -11,7 +11,6 @@ import { VennicNavigator } from './vennic/nav/navigator';
 import type { FFRoute } from './vennic/nav/ff_route';
 import { createRouter, type VennicRouter } from './vennic/nav/router';
 import { startFirstQueries } from './vennic/shared_list';
-import { startWaits } from './start_waits';
 
 // One registration of the device token per signed-in user, for the whole run.
 const fcmTokenUserStream = makeFcmTokenUserStream(authenticatedUserStream);
@@ -30,8 +29,6 @@ function startRootState(testRoutes: readonly FFRoute[]): VennicRouter {
   });
   appRouter.start();
   startFirstQueries(appRouter.controller.getStack().at(-1)?.route, firstQueries);
-  // Started already by the start-up, before this code was loaded; here for a root mounted without it.
-  startWaits();
   return appRouter;
 }
 

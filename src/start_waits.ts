@@ -5,15 +5,11 @@ import { AppStateNotifier } from './vennic/nav/app_state_notifier';
 
 export const SPLASH_MS = 1000;
 
-let started = false;
-
 /**
  * Starts the two start-up waits: the splash timer and the user stream (whose signed-out first event is held
  * back a second). The start-up calls it before the views' code is loaded, so the waits run while it loads.
  */
 export function startWaits(): void {
-  if (started) return;
-  started = true;
   const notifier = AppStateNotifier.instance;
   // These end with the process.
   velmarinFirebaseUserStream().subscribe((user) => notifier.update(user));
